@@ -1,0 +1,122 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { Type } from 'typebox';
+import { startTestServer, type TestServer } from './testing/test_server.js';
+import { requireUser } from './plugins/auth.js';
+import { features } from './features/index.js';
+import type { Feature } from './features/feature.js';
+import { RequiredText } from './lib/replies.js';
+
+const probe: Feature = {
+  name: 'probe',
+  async apiRoutes(app) {
+    app.post('/probe/echo.php', { schema: { body: Type.Object({ word: RequiredText(20) }) } }, async (request) => ({
+      status: 'success',
+      word: request.body.word,
+    }));
+    app.post('/probe/mine.php', { preHandler: requireUser }, async (request) => ({ status: 'success', id: request.user?.id }));
+  },
+};
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({}, { features: [...features, probe] });
+});
+afterAll(() => server.close());
+
+async function raw(pathname: string, init?: RequestInit) {
+  const res = await fetch(`${server.origin}${pathname}`, init);
+  return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text(), headers: res.headers };
+}
+
+describe('server core', () => {
+  it('answers /healthz once ready', async () => {
+    const res = await raw('/healthz');
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.text)).toEqual({ status: 'ok' });
+  });
+
+  it('reads form fields, including Arabic', async () => {
+    const { status, body } = await server.post('probe/echo.php', { word: 'نورفا' });
+    expect(status).toBe(200);
+    expect(body).toEqual({ status: 'success', word: 'نورفا' });
+  });
+
+  it.each([
+    ['an unknown path', '/api/v1/nothing/here.php', { method: 'POST' }, 404],
+    ['a GET of an unknown page', '/no/such/page', undefined, 404],
+    ['a missing field', '/api/v1/probe/echo.php', form(''), 400],
+    ['an empty field', '/api/v1/probe/echo.php', form('word='), 400],
+    ['a repeated field', '/api/v1/probe/echo.php', form('word=a&word=b'), 400],
+    ['an oversized field', '/api/v1/probe/echo.php', form(`word=${'x'.repeat(21)}`), 400],
+    ['bytes that are not UTF-8', '/api/v1/probe/echo.php', form('word=%FF%FE'), 400],
+    ['a body over the limit', '/api/v1/probe/echo.php', form(`word=${'x'.repeat(300 * 1024)}`), 413],
+    ['JSON that does not parse', '/api/v1/probe/echo.php', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' }, 400],
+  ])('answers %s with a JSON failure', async (_name, pathname, init, code) => {
+    const res = await raw(pathname, init as RequestInit | undefined);
+    expect(res.status).toBe(code);
+    expect(res.type).toContain('application/json');
+    const body = JSON.parse(res.text);
+    expect(body.status).toBe('failure');
+    expect(typeof body.message).toBe('string');
+    expect(res.text).not.toMatch(/at .*\.ts:|<html/i);
+  });
+
+  it('refuses a session route without a valid token', async () => {
+    for (const token of [undefined, 'not-a-real-token-at-all']) {
+      const { status, body } = await server.post('probe/mine.php', {}, token);
+      expect(status).toBe(401);
+      expect(body).toEqual({ status: 'unauthorized' });
+    }
+  });
+
+  it('sends security headers', async () => {
+    const res = await raw('/healthz');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'self'");
+  });
+
+  it('serves media renditions with long cache lifetimes, and nothing outside the folders', async () => {
+    const picture = await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#2C79B8' } })
+      .png()
+      .toBuffer();
+    const name = await server.app.media.saveImage('facility', picture);
+    const full = await fetch(`${server.origin}/upload/facility/${name}`);
+    expect(full.status).toBe(200);
+    expect(full.headers.get('cache-control')).toContain('immutable');
+    const small = await fetch(`${server.origin}/upload/facility/${name}?w=400`);
+    const meta = await sharp(Buffer.from(await small.arrayBuffer())).metadata();
+    expect(meta.width).toBe(500);
+    for (const bad of ['/upload/facility/..%2F..%2Fnorva.sqlite', '/upload/../norva.sqlite', '/upload/secret/x.webp']) {
+      expect((await raw(bad)).status).toBe(404);
+    }
+    await expect(server.app.media.saveImage('facility', Buffer.from('not a picture'))).rejects.toThrow();
+  });
+});
+
+describe('app pages', () => {
+  it('serves the app index at / and at every app link path', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Norva</title>');
+    const local = await startTestServer({ APP_DIST_DIR: dist });
+    try {
+      for (const link of ['/', '/facility/42', '/facility/', '/trip/7', '/trips', '/tripsX', '/guides/x', '/offers', '/chat/3']) {
+        const res = await fetch(`${local.origin}${link}`);
+        expect(res.status, link).toBe(200);
+        expect(await res.text()).toContain('<title>Norva</title>');
+      }
+      expect((await fetch(`${local.origin}/about`)).status).toBe(404);
+    } finally {
+      await local.close();
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
+function form(body: string): RequestInit {
+  return { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body };
+}

@@ -1,0 +1,84 @@
+import Fastify, { type FastifyInstance, type FastifyBaseLogger, type RawServerDefault } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import swagger from '@fastify/swagger';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Config } from './config.js';
+import { createDatabase, type Db } from './db/database.js';
+import { runMigrations, runSeeds } from './db/migrate.js';
+import { features } from './features/index.js';
+import type { Feature } from './features/feature.js';
+import { setupAppStatic } from './plugins/app_static.js';
+import { setupAuth } from './plugins/auth.js';
+import { setupErrors } from './plugins/errors.js';
+import { setupForms } from './plugins/forms.js';
+import { createMailer, type Mailer } from './plugins/mail.js';
+import { MediaStore, setupMedia } from './plugins/media.js';
+import { setupSecurity } from './plugins/security.js';
+
+export type AppInstance = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    db: Db;
+    media: MediaStore;
+    mailer: Mailer;
+  }
+}
+
+export interface BuildOptions {
+  logger?: boolean;
+  /** Seed demo data into an empty database (on by default outside production). */
+  seed?: boolean;
+  features?: Feature[];
+  mailer?: Mailer;
+}
+
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<AppInstance> {
+  const app = Fastify({
+    logger: options.logger ? { level: config.isProduction ? 'info' : 'warn' } : false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: true,
+    // Ids travel as text and long search words are data; keep Fastify from reading `?x=1&x=2` loosely.
+    routerOptions: { ignoreTrailingSlash: false },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const list = options.features ?? features;
+  const db = createDatabase(config);
+  const media = new MediaStore(path.join(config.dataDir, 'upload'));
+  app.decorate('config', config);
+  app.decorate('db', db);
+  app.decorate('media', media);
+  app.decorate('mailer', options.mailer ?? createMailer(config));
+  app.addHook('onClose', async () => db.destroy());
+
+  await runMigrations(db, list);
+  if (options.seed ?? !config.isProduction) await runSeeds({ db, config, media }, list);
+
+  setupErrors(app);
+  await setupSecurity(app, config);
+  await setupForms(app);
+  await app.register(swagger, {
+    openapi: { info: { title: 'Norva API', version: '1.0.0' } },
+  });
+  setupAuth(app, db);
+
+  app.get('/healthz', async () => ({ status: 'ok' }));
+  app.get('/docs', { schema: { hide: true } }, async () => app.swagger());
+  setupMedia(app, media);
+
+  await app.register(async (api) => {
+    for (const feature of list) if (feature.apiRoutes) await feature.apiRoutes(api as AppInstance);
+  }, { prefix: '/api/v1' });
+  for (const feature of list) if (feature.rootRoutes) await app.register(async (root) => feature.rootRoutes!(root as AppInstance));
+
+  await setupAppStatic(app, config.appDistDir);
+  return app;
+}

@@ -1,0 +1,25 @@
+import type { Migration } from 'kysely';
+import type { Config } from '../config.js';
+import type { Db } from '../db/database.js';
+import type { AppInstance } from '../app.js';
+import type { MediaStore } from '../plugins/media.js';
+
+export interface SeedContext {
+  db: Db;
+  config: Config;
+  media: MediaStore;
+}
+
+/**
+ * One feature of the back end: its tables, its demo data and its routes. Migration names sort across
+ * all features (prefix them with the feature's number), and each seed runs once per database.
+ */
+export interface Feature {
+  name: string;
+  migrations?: Record<string, Migration>;
+  seed?: (ctx: SeedContext) => Promise<void>;
+  /** Registered under `/api/v1`. */
+  apiRoutes?: (app: AppInstance) => Promise<void>;
+  /** Registered at the root, for the few addresses outside the API folder (`/legacy/`, `/weather/`, …). */
+  rootRoutes?: (app: AppInstance) => Promise<void>;
+}

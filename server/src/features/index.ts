@@ -1,0 +1,7 @@
+import type { Feature } from './feature.js';
+import { coreMigrations } from './core/migrations.js';
+
+/** Every feature of the back end, in the order its tables, seeds and routes are set up. */
+export const features: Feature[] = [
+  { name: 'core', migrations: coreMigrations },
+];

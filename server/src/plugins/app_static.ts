@@ -1,0 +1,33 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+/**
+ * Paths of the product's web site that open a screen of the app; the app reads the address once at start.
+ * They are prefixes, as the app matches them ("/trips" also covers "/trips/…").
+ */
+export const APP_LINK_PATHS = ['/facility/*', '/trip/*', '/trips', '/trips*', '/guides', '/guides*', '/offers', '/offers*', '/chat/*'];
+
+export async function setupAppStatic(app: FastifyInstance, distDir: string): Promise<void> {
+  const index = path.join(distDir, 'index.html');
+  if (!fs.existsSync(index)) {
+    app.log.warn(`no app build in ${distDir}; only the API is served`);
+    return;
+  }
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: false,
+    wildcard: true,
+    setHeaders(res, filePath) {
+      // Built assets carry a content hash in their names; everything else must be revalidated.
+      const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
+      res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  const sendIndex = (_request: unknown, reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  app.get('/', sendIndex);
+  for (const linkPath of APP_LINK_PATHS) app.get(linkPath, sendIndex);
+}

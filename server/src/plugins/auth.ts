@@ -1,0 +1,60 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.js';
+import { nowIso } from '../db/time.js';
+import { unauthorizedReply } from '../lib/replies.js';
+import { hashToken } from '../lib/tokens.js';
+
+export interface SessionUser {
+  id: number;
+  sessionId: number;
+  name: string;
+  email: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of the bearer token, or null for a guest. */
+    user: SessionUser | null;
+  }
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+(\S{10,200})$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+export async function findSessionUser(db: Db, token: string): Promise<SessionUser | null> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select(['users.id as id', 'sessions.id as sessionId', 'users.name as name', 'users.email as email'])
+    .where('sessions.token_hash', '=', hashToken(token))
+    .where('sessions.revoked_at', 'is', null)
+    .where('sessions.expires_at', '>', nowIso())
+    .executeTakeFirst();
+  return row ?? null;
+}
+
+export function setupAuth(app: FastifyInstance, db: Db): void {
+  app.decorateRequest('user', null);
+  app.addHook('preHandler', async (request) => {
+    const token = bearerToken(request);
+    request.user = token ? await findSessionUser(db, token) : null;
+  });
+}
+
+/** preHandler for routes that need a session: a guest or an expired token gets 401 `{"status":"unauthorized"}`. */
+export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!request.user) await reply.code(401).send(unauthorizedReply);
+}
+
+/**
+ * The app also sends the user id as a form field (`usersid`, `userId`, `user_id`). Identity comes from the
+ * token; a sent id is accepted only when it names the same user ("null" or empty means "none sent").
+ */
+export function sentUserIdMatches(request: FastifyRequest, sent: string | undefined): boolean {
+  if (sent === undefined || sent === '' || sent === 'null') return true;
+  return request.user !== null && String(request.user.id) === sent;
+}

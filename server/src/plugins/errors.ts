@@ -1,0 +1,24 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { failure } from '../lib/replies.js';
+
+/** Every error leaves the server as a JSON reply with a `status`, never as HTML or a stack trace. */
+export function setupErrors(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const field = error.validation[0]?.instancePath?.replace(/^\//, '') || error.validationContext || 'input';
+      return reply.code(400).send(failure(`invalid ${field}`));
+    }
+    const statusCode = error.statusCode ?? 500;
+    if (statusCode >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(failure('server error'));
+    }
+    const messages: Record<number, string> = {
+      413: 'request too large',
+      415: 'unsupported content type',
+      429: 'too many requests, try again later',
+    };
+    return reply.code(statusCode).send(failure(messages[statusCode] ?? error.message.slice(0, 200)));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('not found')));
+}

@@ -1,0 +1,56 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+import type { Config } from '../config.js';
+import { failure } from '../lib/replies.js';
+
+/** The origins the app is served from: our own, the Capacitor shells and the Vite dev server. */
+export function allowedOrigins(config: Config): string[] {
+  const origins = [
+    'capacitor://localhost',
+    'https://localhost',
+    'http://localhost',
+    `http://localhost:${config.port}`,
+    `http://127.0.0.1:${config.port}`,
+    'http://localhost:5173',
+  ];
+  if (config.publicOrigin) origins.push(config.publicOrigin.replace(/\/+$/, ''));
+  return origins;
+}
+
+export async function setupSecurity(app: FastifyInstance, config: Config): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", 'https://accounts.google.com/gsi/client', 'https://www.youtube.com'],
+        styleSrc: ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https://*.tile.openstreetmap.org', 'https://i.ytimg.com'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", 'ws:', 'wss:', 'https://api.openweathermap.org', 'https://accounts.google.com'],
+        frameSrc: ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://accounts.google.com'],
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
+        // Plain http must keep working on a LAN test install; production sits behind TLS anyway.
+        upgradeInsecureRequests: null,
+      },
+    },
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  const origins = new Set(allowedOrigins(config));
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || origins.has(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 86400,
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      ...failure('too many requests, try again later'),
+    }),
+  });
+}

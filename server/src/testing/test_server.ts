@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { loadConfig, type Config } from '../config.js';
+import { buildApp, type AppInstance, type BuildOptions } from '../app.js';
+
+export interface TestServer {
+  app: AppInstance;
+  config: Config;
+  /** Origin of the running server, e.g. http://127.0.0.1:41234 */
+  origin: string;
+  /** POSTs a form to `/api/v1/<endpoint>` and returns the HTTP status and the parsed JSON reply. */
+  post(endpoint: string, fields?: Record<string, string>, token?: string): Promise<{ status: number; body: Record<string, unknown> }>;
+  close(): Promise<void>;
+}
+
+/** Starts the real server on a free port with a fresh data directory (a real SQLite file). */
+export async function startTestServer(
+  env: Record<string, string> = {},
+  options: BuildOptions = {},
+): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-test-'));
+  const config = loadConfig({ NODE_ENV: 'test', DATA_DIR: dataDir, APP_DIST_DIR: path.join(dataDir, 'no-app'), ...env });
+  const app = await buildApp(config, { seed: false, ...options });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    app,
+    config,
+    origin,
+    async post(endpoint, fields = {}, token) {
+      const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+      if (token) headers.authorization = `Bearer ${token}`;
+      const res = await fetch(`${origin}/api/v1/${endpoint}`, {
+        method: 'POST',
+        headers,
+        body: new URLSearchParams(fields).toString(),
+      });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
