@@ -1,0 +1,46 @@
+import { LogoutIcon } from '../constant/icons';
+import { Nav } from '../navigation/nav';
+import styles from './session_expired_dialog.module.css';
+
+function SessionExpiredDialog({ onLogin }: { onLogin: () => void }) {
+  return (
+    <div className={styles.card}>
+      <h2 className={styles.title}>
+        <LogoutIcon size={28} className={styles.icon} />
+        <span>تم تسجيل الخروج</span>
+      </h2>
+      <p className={styles.message}>انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.</p>
+      <button type="button" className={styles.login} onClick={onLogin}>
+        تسجيل الدخول
+      </button>
+    </div>
+  );
+}
+
+// The notice on screen now, if any. Several replies can report the expiry at once; they all share one notice.
+let current: Promise<void> | null = null;
+
+export function showSessionExpiredDialog(): Promise<void> {
+  if (current) return current;
+  // Whatever dialog or sheet was open belongs to a session that no longer exists.
+  if (Nav.isDialogOpen()) Nav.back();
+  current = Nav.dialog<void>(
+    (close) => (
+      <SessionExpiredDialog
+        onLogin={() => {
+          close();
+          Nav.offAllNamed('/login');
+        }}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: false },
+  ).then(
+    () => {
+      current = null;
+    },
+    () => {
+      current = null;
+    },
+  );
+  return current;
+}
