@@ -4,6 +4,8 @@ import path from 'node:path';
 export interface Config {
   port: number;
   host: string;
+  /** Trust X-Forwarded-For from a reverse proxy in front of the server (off unless set). */
+  trustProxy: boolean;
   chatPort: number;
   dataDir: string;
   databaseUrl: string | null;
@@ -50,6 +52,7 @@ export function loadConfig(env: Env = process.env): Config {
   return {
     port: integer(env, 'PORT', 8080),
     host: text(env, 'HOST') ?? '0.0.0.0',
+    trustProxy: text(env, 'TRUST_PROXY') === 'true',
     chatPort: integer(env, 'CHAT_PORT', 8082),
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(repoRoot, 'data')),
     databaseUrl: text(env, 'DATABASE_URL'),

@@ -1,12 +1,17 @@
 import type { Feature } from './feature.js';
 import { coreMigrations } from './core/migrations.js';
+import { accountsFeature } from './accounts/index.js';
 import { catalogueMigrations } from './catalogue/migrations.js';
+import { seedCatalogue } from './catalogue/seed.js';
+import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
 import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
 export const features: Feature[] = [
   { name: 'core', migrations: coreMigrations },
-  { name: 'catalogue', migrations: catalogueMigrations },
+  accountsFeature,
+  { name: 'catalogue', migrations: catalogueMigrations, seed: seedCatalogue },
+  discoveryFeature,
   facilitiesFeature,
 ];

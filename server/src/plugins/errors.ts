@@ -5,7 +5,13 @@ import { failure } from '../lib/replies.js';
 export function setupErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
-      const field = error.validation[0]?.instancePath?.replace(/^\//, '') || error.validationContext || 'input';
+      const first = error.validation[0];
+      const missing = (first?.params as { missingProperty?: unknown } | undefined)?.missingProperty;
+      const field =
+        (typeof missing === 'string' ? missing : '') ||
+        first?.instancePath?.replace(/^\//, '') ||
+        error.validationContext ||
+        'input';
       return reply.code(400).send(failure(`invalid ${field}`));
     }
     const statusCode = error.statusCode ?? 500;

@@ -21,50 +21,50 @@ export interface RegionsTable {
   level: number;
   parent_id: number | null;
   /** 1 or 3 = usable, anything else hidden. */
-  status: number;
+  status: Generated<number>;
 }
 
 export interface CategoriesTable {
   id: Generated<number>;
   name: string;
-  image: string;
+  image: Generated<string>;
   /** 1 = open; other values = coming soon. */
-  status: number;
-  sort_order: number;
+  status: Generated<number>;
+  sort_order: Generated<number>;
 }
 
 export interface FacilitiesTable {
   id: Generated<number>;
   name: string;
-  description: string;
-  image: string;
-  vedio_url: string;
+  description: Generated<string>;
+  image: Generated<string>;
+  vedio_url: Generated<string>;
   category_id: number;
   city_id: number;
-  address: string;
+  address: Generated<string>;
   map_lat: string | null;
   map_long: string | null;
   owner_id: number | null;
   company_id: number | null;
-  phone: string;
-  views_num: number;
+  phone: Generated<string>;
+  views_num: Generated<number>;
   /** Kept equal to the number of rows in `favorites`, updated in the same transaction. */
-  favorite_num: number;
-  visibility_rate: number;
-  rating: string;
-  platform_commission: string;
-  name_marketer: string;
+  favorite_num: Generated<number>;
+  visibility_rate: Generated<number>;
+  rating: Generated<string>;
+  platform_commission: Generated<string>;
+  name_marketer: Generated<string>;
   /** 1 = featured. */
-  type: number;
-  approve: number;
-  is_active: number;
+  type: Generated<number>;
+  approve: Generated<number>;
+  is_active: Generated<number>;
   created_at: string;
 }
 
 /** Pictures of facilities, trips and guide posts alike, told apart by `related_type`. */
 export interface MediaTable {
   id: Generated<number>;
-  media_type: string;
+  media_type: Generated<string>;
   url: string;
   related_type: string;
   related_id: number;
@@ -76,30 +76,30 @@ export interface BookingTypesTable {
   related_type: string;
   related_id: number;
   name: string;
-  description: string;
-  price: string;
+  description: Generated<string>;
+  price: Generated<string>;
   time_start: string | null;
   time_end: string | null;
-  booking_hours: string;
-  capacity: number;
-  available_quantity: number;
-  is_deleted: number;
+  booking_hours: Generated<string>;
+  capacity: Generated<number>;
+  available_quantity: Generated<number>;
+  is_deleted: Generated<number>;
 }
 
 export interface FacilityDetailsTable {
   id: Generated<number>;
   facility_id: number;
-  type: number;
+  type: Generated<number>;
   rooms_count: string | null;
   kitchens_count: string | null;
   floors_count: string | null;
   property_size: string | null;
   pool_size: string | null;
   pool_deep: string | null;
-  has_pool: number;
-  has_kids_pool: number;
-  has_bbq: number;
-  suitable_for_events: number;
+  has_pool: Generated<number>;
+  has_kids_pool: Generated<number>;
+  has_bbq: Generated<number>;
+  suitable_for_events: Generated<number>;
 }
 
 export interface FavoritesTable {
@@ -110,17 +110,17 @@ export interface FavoritesTable {
 
 export interface AdsTable {
   id: Generated<number>;
-  title: string;
-  image_url: string;
-  link_url: string;
-  ads_type: number;
+  title: Generated<string>;
+  image_url: Generated<string>;
+  link_url: Generated<string>;
+  ads_type: Generated<number>;
   ads_date_end: string | null;
   created_at: string;
 }
 
 export interface AppVersionsTable {
   id: Generated<number>;
-  type: number;
+  type: Generated<number>;
   version_code: string;
   force_update: number;
 }
