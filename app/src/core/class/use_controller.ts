@@ -1,0 +1,27 @@
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useStackEntry } from '../navigation/route_context';
+import type { ControllerBase } from './controller_base';
+import { ServiceLocator, type Ctor } from './service_locator';
+
+/**
+ * The registered controller of `type`, or a new one made by `create` and owned by the route this component
+ * is shown in (so it is removed together with that route). The component redraws on every update().
+ */
+export function useController<T extends ControllerBase>(type: Ctor<T>, create: () => T, tag?: string): T {
+  const ownerId = useStackEntry()?.id;
+  // Kept for the component's lifetime: once its route is gone the registration is gone too, and a redraw
+  // in between must not register a fresh controller for a route that no longer exists.
+  const [controller] = useState(
+    () =>
+      ServiceLocator.tryFind(type, tag) ??
+      ServiceLocator.withOwner(ownerId, () => ServiceLocator.put(type, create(), { tag })),
+  );
+  useWatch(controller);
+  return controller;
+}
+
+export function useWatch(controller: ControllerBase): void {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const version = useCallback(() => controller.version, [controller]);
+  useSyncExternalStore(subscribe, version, version);
+}

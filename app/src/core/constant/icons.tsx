@@ -1,0 +1,409 @@
+import type { ReactNode } from 'react';
+
+export interface IconProps {
+  /** Width and height in px (default 24). */
+  size?: number;
+  /** Any CSS colour; defaults to the surrounding text colour. */
+  color?: string;
+  className?: string;
+}
+
+interface IconDrawing {
+  content: ReactNode;
+  /** Drawn with fills instead of outlines. */
+  filled?: boolean;
+  /** Points along the reading direction and is turned around in right-to-left text. */
+  directional?: boolean;
+}
+
+/**
+ * Icons are decorative (aria-hidden): the control that carries one names itself with an Arabic aria-label.
+ * Outline icons are 2px strokes on a 24px grid; filled variants fill their shapes.
+ */
+function icon({ content, filled = false, directional = false }: IconDrawing) {
+  return function Icon({ size = 24, color, className }: IconProps) {
+    const classes = [directional ? 'icon-directional' : '', className ?? ''].join(' ').trim();
+    return (
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        focusable="false"
+        className={classes || undefined}
+        style={color ? { color } : undefined}
+        fill={filled ? 'currentColor' : 'none'}
+        stroke={filled ? 'none' : 'currentColor'}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        {content}
+      </svg>
+    );
+  };
+}
+
+const slash = <path d="M3 3l18 18" />;
+const heartShape = 'M12 20s-7.5-4.6-9.3-9.4A5 5 0 0 1 12 6.3a5 5 0 0 1 9.3 4.3C19.5 15.4 12 20 12 20z';
+const gearShape =
+  'M19 10L21.4 10.5L21.4 13.5L19 14L18.4 15.5L19.7 17.6L17.6 19.7L15.5 18.4L14 19L13.5 21.4L10.5 21.4L10 19' +
+  'L8.5 18.4L6.4 19.7L4.3 17.6L5.6 15.5L5 14L2.6 13.5L2.6 10.5L5 10L5.6 8.5L4.3 6.4L6.4 4.3L8.5 5.6L10 5' +
+  'L10.5 2.6L13.5 2.6L14 5L15.5 5.6L17.6 4.3L19.7 6.4L18.4 8.5Z';
+const tagShape = 'M3 12V4a1 1 0 0 1 1-1h8l9 9-9 9z';
+const homeShape = 'M12 3l9 8h-2.5v10H14v-6h-4v6H5.5V11H3z';
+const compassCircle = 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18z';
+const compassNeedle = 'M15.5 8.5l-5 2-2 5 5-2z';
+const suitcaseBody = 'M6 7h12a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2z';
+const starShape = 'M12 3l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.8l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z';
+
+export const BackArrowIcon = icon({ content: <path d="M19 12H5M11 6l-6 6 6 6" />, directional: true });
+export const ForwardArrowIcon = icon({ content: <path d="M5 12h14M13 6l6 6-6 6" />, directional: true });
+export const ChevronBackIcon = icon({ content: <path d="M15 5l-7 7 7 7" />, directional: true });
+export const ChevronForwardIcon = icon({ content: <path d="M9 5l7 7-7 7" />, directional: true });
+export const ChevronDownIcon = icon({ content: <path d="M5 9l7 7 7-7" /> });
+export const CloseIcon = icon({ content: <path d="M6 6l12 12M18 6L6 18" /> });
+export const AddIcon = icon({ content: <path d="M12 5v14M5 12h14" /> });
+export const CheckIcon = icon({ content: <path d="M5 12.5l4.5 4.5L19 7.5" /> });
+export const SearchIcon = icon({
+  content: (
+    <>
+      <circle cx="11" cy="11" r="7" />
+      <path d="M16.5 16.5L21 21" />
+    </>
+  ),
+});
+export const BellIcon = icon({
+  content: <path d="M6 16v-5a6 6 0 0 1 12 0v5l2 2H4zM10 21h4" />,
+});
+export const HeartIcon = icon({ content: <path d={heartShape} />, filled: true });
+export const HeartOutlineIcon = icon({ content: <path d={heartShape} /> });
+export const StarIcon = icon({ content: <path d={starShape} />, filled: true });
+export const StarOutlineIcon = icon({ content: <path d={starShape} /> });
+export const ShareIcon = icon({
+  content: (
+    <>
+      <circle cx="18" cy="5" r="2.5" />
+      <circle cx="6" cy="12" r="2.5" />
+      <circle cx="18" cy="19" r="2.5" />
+      <path d="M8.2 10.8l7.6-4.5M8.2 13.2l7.6 4.5" />
+    </>
+  ),
+});
+export const LoginIcon = icon({
+  content: <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M3 12h11M10 8l4 4-4 4" />,
+});
+export const LogoutIcon = icon({
+  content: <path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M9 12h11M16 8l4 4-4 4" />,
+});
+export const ExitIcon = icon({
+  content: <path d="M13 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h7M13 12h8M18 9l3 3-3 3M9 8v8" />,
+});
+export const WifiOffIcon = icon({
+  content: (
+    <>
+      <path d="M2 8.5a15 15 0 0 1 4.3-2.6M10.5 5.1A15 15 0 0 1 22 8.5M5 12a10 10 0 0 1 4.7-2.4M15.6 10.6A10 10 0 0 1 19 12M8.5 15.5a5 5 0 0 1 7 0" />
+      <circle cx="12" cy="19" r="0.6" />
+      {slash}
+    </>
+  ),
+});
+export const CloudOffIcon = icon({
+  content: (
+    <>
+      <path d="M7 18h10.5a3.5 3.5 0 0 0 1.4-6.7A6 6 0 0 0 8 8.6 4.7 4.7 0 0 0 7 18z" />
+      {slash}
+    </>
+  ),
+});
+export const TimerOffIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="13" r="8" />
+      <path d="M9 2h6M12 9v4" />
+      {slash}
+    </>
+  ),
+});
+export const ShieldIcon = icon({ content: <path d="M12 3l8 3v6c0 4.8-3.4 8-8 9-4.6-1-8-4.2-8-9V6z" /> });
+export const BrokenImageIcon = icon({
+  content: (
+    <path d="M3 12V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v6l-3-2-3 3-3-2-3 2-3-2zM3 16.5l3-2 3 2 3-2 3 2 3-2 3 2V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
+  ),
+});
+export const ImageIcon = icon({
+  content: (
+    <>
+      <rect x="3" y="3" width="18" height="18" rx="2" />
+      <circle cx="8.5" cy="8.5" r="1.5" />
+      <path d="M21 15l-5-5L5 21" />
+    </>
+  ),
+});
+export const CameraIcon = icon({
+  content: (
+    <>
+      <path d="M4 8h3l2-3h6l2 3h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z" />
+      <circle cx="12" cy="13.5" r="3.5" />
+    </>
+  ),
+});
+export const AttachIcon = icon({
+  content: <path d="M20 11.5l-8.5 8.5a5 5 0 0 1-7-7L13 4.5a3.5 3.5 0 0 1 5 5L9.5 18a2 2 0 0 1-3-3L14 7.5" />,
+});
+export const KeyOffIcon = icon({
+  content: (
+    <>
+      <circle cx="8" cy="16" r="4" />
+      <path d="M11 13l5-5M14.5 9.5l2 2M17 7l2 2" />
+      {slash}
+    </>
+  ),
+});
+export const ErrorOutlineIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.5v.01" />
+    </>
+  ),
+});
+export const InfoOutlineIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5M12 7.5v.01" />
+    </>
+  ),
+});
+export const WarningIcon = icon({ content: <path d="M12 3.5L21.5 20h-19zM12 10v4.5M12 17.5v.01" /> });
+export const RefreshIcon = icon({ content: <path d="M20 12a8 8 0 1 1-2.4-5.7M20 4v5h-5" /> });
+export const SupportAgentIcon = icon({
+  content: (
+    <path d="M4 14v-2a8 8 0 0 1 16 0v2M4 14h3v5H5a1 1 0 0 1-1-1zM20 14h-3v5h2a1 1 0 0 0 1-1zM18.5 19v.5a2 2 0 0 1-2 2H13" />
+  ),
+});
+export const EmailIcon = icon({
+  content: (
+    <>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M3.5 7l8.5 6 8.5-6" />
+    </>
+  ),
+});
+export const LockIcon = icon({
+  content: (
+    <>
+      <rect x="5" y="11" width="14" height="10" rx="2" />
+      <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+    </>
+  ),
+});
+export const PersonIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21a8 8 0 0 1 16 0" />
+    </>
+  ),
+});
+export const PhoneIcon = icon({
+  content: (
+    <path d="M5 3.5h3.5l2 5-2.5 1.5a11 11 0 0 0 6 6l1.5-2.5 5 2V19a2 2 0 0 1-2 2A17 17 0 0 1 3 5.5a2 2 0 0 1 2-2z" />
+  ),
+});
+export const CheckCircleIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l3 3 5-6" />
+    </>
+  ),
+});
+export const HomeIcon = icon({ content: <path d="M3 11l9-8 9 8M5.5 9.5V21H10v-6h4v6h4.5V9.5" /> });
+export const HomeFilledIcon = icon({ content: <path d={homeShape} />, filled: true });
+export const TripsIcon = icon({
+  content: <path d={`${suitcaseBody}M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2M9 11v5M15 11v5`} />,
+});
+export const TripsFilledIcon = icon({
+  content: (
+    <>
+      <path d={suitcaseBody} />
+      <path d="M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2" fill="none" stroke="currentColor" strokeWidth={2} />
+    </>
+  ),
+  filled: true,
+});
+export const OffersIcon = icon({
+  content: (
+    <>
+      <path d={tagShape} />
+      <circle cx="7.5" cy="7.5" r="1.5" />
+    </>
+  ),
+});
+export const OffersFilledIcon = icon({
+  content: <path d={`${tagShape}M7.5 6a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3z`} fillRule="evenodd" />,
+  filled: true,
+});
+export const ExploreIcon = icon({
+  content: (
+    <>
+      <path d={compassCircle} />
+      <path d={compassNeedle} />
+    </>
+  ),
+});
+export const ExploreFilledIcon = icon({
+  content: <path d={compassCircle + compassNeedle} fillRule="evenodd" />,
+  filled: true,
+});
+export const SettingsIcon = icon({
+  content: (
+    <>
+      <path d={gearShape} />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+});
+export const SettingsFilledIcon = icon({
+  content: <path d={`${gearShape}M12 9a3 3 0 1 0 0 6 3 3 0 1 0 0-6z`} fillRule="evenodd" />,
+  filled: true,
+});
+export const CrownIcon = icon({ content: <path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 11H5z" /> });
+export const EyeIcon = icon({
+  content: (
+    <>
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+});
+export const EyeOffIcon = icon({
+  content: (
+    <>
+      <path d="M9.9 5.2A10 10 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-2.7 3.6M6.6 6.6A17 17 0 0 0 2 12s3.6 7 10 7a9.8 9.8 0 0 0 5.4-1.6M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+      {slash}
+    </>
+  ),
+});
+export const LocationPinIcon = icon({
+  content: (
+    <>
+      <path d="M12 21s-7-6.2-7-12a7 7 0 0 1 14 0c0 5.8-7 12-7 12z" />
+      <circle cx="12" cy="9" r="2.5" />
+    </>
+  ),
+});
+export const CalendarIcon = icon({
+  content: (
+    <>
+      <rect x="3" y="5" width="18" height="16" rx="2" />
+      <path d="M3 10h18M8 3v4M16 3v4" />
+    </>
+  ),
+});
+export const SparkleIcon = icon({
+  content: (
+    <path d="M11 3l1.8 5.2L18 10l-5.2 1.8L11 17l-1.8-5.2L4 10l5.2-1.8zM19 15l.8 2.2 2.2.8-2.2.8L19 21l-.8-2.2-2.2-.8 2.2-.8z" />
+  ),
+});
+export const DownloadIcon = icon({ content: <path d="M12 4v11M7 10l5 5 5-5M5 20h14" /> });
+export const UpdateIcon = icon({
+  content: <path d="M20 12a8 8 0 0 1-14.3 4.9M4 12a8 8 0 0 1 14.3-4.9M18.5 3.5v3.6h-3.6M5.5 20.5v-3.6h3.6" />,
+});
+export const SnoozeIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="13" r="8" />
+      <path d="M5 3L2 6M19 3l3 3M9.5 10h5l-5 6h5" />
+    </>
+  ),
+});
+export const ClockIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </>
+  ),
+});
+export const MapIcon = icon({ content: <path d="M9 4L3 6v14l6-2 6 2 6-2V4l-6 2zM9 4v14M15 6v14" /> });
+export const VideoIcon = icon({
+  content: (
+    <>
+      <rect x="2.5" y="6" width="13.5" height="12" rx="2" />
+      <path d="M16 10.5l5.5-3.5v10L16 13.5z" />
+    </>
+  ),
+});
+export const PlayIcon = icon({ content: <path d="M8 5v14l11-7z" />, filled: true });
+export const PauseIcon = icon({
+  content: (
+    <>
+      <rect x="6" y="5" width="4" height="14" rx="1" />
+      <rect x="14" y="5" width="4" height="14" rx="1" />
+    </>
+  ),
+  filled: true,
+});
+export const SendIcon = icon({ content: <path d="M4 12L3 4l18 8-18 8zM4 12h8" />, directional: true });
+export const MicIcon = icon({
+  content: (
+    <>
+      <rect x="9" y="3" width="6" height="11" rx="3" />
+      <path d="M5 11a7 7 0 0 0 14 0M12 18v3" />
+    </>
+  ),
+});
+export const ChatIcon = icon({
+  content: <path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9l-5 4V6a1 1 0 0 1 1-1z" />,
+});
+export const FilterIcon = icon({
+  content: (
+    <>
+      <path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12" />
+      <circle cx="16" cy="6" r="2" />
+      <circle cx="10" cy="12" r="2" />
+      <circle cx="18" cy="18" r="2" />
+    </>
+  ),
+});
+export const EditIcon = icon({ content: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" /> });
+export const DeleteIcon = icon({
+  content: <path d="M4 7h16M10 3h4M6 7l1 13a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-13M10 11v6M14 11v6" />,
+});
+export const MoreVerticalIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="5" r="1.5" />
+      <circle cx="12" cy="12" r="1.5" />
+      <circle cx="12" cy="19" r="1.5" />
+    </>
+  ),
+  filled: true,
+});
+export const WhatsAppIcon = icon({
+  content: (
+    <>
+      <path d="M3.5 20.5l1.3-4.2a8.5 8.5 0 1 1 3.2 3z" />
+      <path
+        d="M9 8.2c.3-.6 1.2-.7 1.5-.1l.8 1.7c.1.3 0 .6-.2.8l-.6.6a6 6 0 0 0 2.3 2.3l.6-.6c.2-.2.5-.3.8-.2l1.7.8c.6.3.5 1.2-.1 1.5-2.8 1.6-8.4-4-6.8-6.8z"
+        fill="currentColor"
+        stroke="none"
+      />
+    </>
+  ),
+});
+export const FacebookIcon = icon({
+  content: <path d="M14 8h3V4h-3a4 4 0 0 0-4 4v3H7v4h3v6h4v-6h3l1-4h-4V8z" />,
+});
+export const InstagramIcon = icon({
+  content: (
+    <>
+      <rect x="3" y="3" width="18" height="18" rx="5" />
+      <circle cx="12" cy="12" r="4" />
+      <path d="M17.5 6.5v.01" />
+    </>
+  ),
+});

@@ -1,0 +1,7 @@
+import logo from './images/logo.svg';
+
+/** Pictures shipped with the app. */
+export const AppImageAsset = {
+  logo,
+  splash: logo,
+} as const;

@@ -1,0 +1,6 @@
+export { Nav, appNavigator, useBackInterceptor, useRouteArgs } from './nav';
+export { NavigatorHost } from './navigator_host';
+export { Navigator, type DialogOptions } from './navigator';
+export { PopupLayer, popupLayerElement } from './popup_layer';
+export { useStackEntry } from './route_context';
+export type { Middleware, RouteArgs, RouteDef, Transition } from './route_types';

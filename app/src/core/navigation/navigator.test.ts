@@ -1,0 +1,232 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ControllerBase } from '../class/controller_base';
+import { ServiceLocator } from '../class/service_locator';
+import { Navigator } from './navigator';
+import type { Middleware, RouteDef, StackEntry } from './route_types';
+
+const screen = () => null;
+const routes: RouteDef[] = ['/homepage', '/login', '/signup', '/all-facility', '/facility-details'].map(
+  (name) => ({
+    name,
+    screen,
+  }),
+);
+
+function makeNavigator(extra: RouteDef[] = []): Navigator {
+  const navigator = new Navigator();
+  navigator.setRoutes([...routes, ...extra]);
+  return navigator;
+}
+
+function stack(navigator: Navigator): string[] {
+  return navigator
+    .snapshot()
+    .map((entry: StackEntry) => (entry.kind === 'page' ? (entry.name ?? 'page') : entry.kind));
+}
+
+function top(navigator: Navigator): StackEntry {
+  const entries = navigator.snapshot();
+  return entries[entries.length - 1];
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('Navigator forms', () => {
+  it('pushes, replaces the current screen and replaces all routes', () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/homepage');
+    navigator.toNamed('/login');
+    navigator.offNamed('/signup', { email: 'a@b.c' });
+    expect(stack(navigator)).toEqual(['/homepage', '/signup']);
+    expect(navigator.currentRouteName()).toBe('/signup');
+    expect(navigator.arguments()).toEqual({ email: 'a@b.c' });
+
+    navigator.push({ build: screen, transition: 'fade' });
+    expect(stack(navigator)).toEqual(['/homepage', '/signup', 'page']);
+    expect(navigator.currentRouteName()).toBeUndefined();
+
+    navigator.offAllNamed('/login');
+    expect(stack(navigator)).toEqual(['/login']);
+    navigator.back();
+    expect(stack(navigator)).toEqual(['/login']);
+  });
+
+  it('keeps dialogs and sheets on the stack: back closes them with a result, replacing removes them', async () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/homepage');
+    const answer = navigator.dialog<string>(() => null);
+    expect(navigator.isDialogOpen()).toBe(true);
+    navigator.back('yes');
+    await expect(answer).resolves.toBe('yes');
+    expect(navigator.isDialogOpen()).toBe(false);
+
+    let closeSheet: (result?: number) => void = () => {};
+    const sheet = navigator.bottomSheet<number>((close) => {
+      closeSheet = close;
+      return null;
+    });
+    top(navigator).build();
+    closeSheet(3);
+    await expect(sheet).resolves.toBe(3);
+
+    const dialog = navigator.dialog(() => null);
+    navigator.toNamed('/login');
+    navigator.dialog(() => null);
+    navigator.offAllNamed('/homepage');
+    await expect(dialog).resolves.toBeUndefined();
+    expect(stack(navigator)).toEqual(['/homepage']);
+
+    navigator.toNamed('/login');
+    const onLogin = navigator.dialog(() => null);
+    navigator.offNamed('/signup');
+    await expect(onLogin).resolves.toBeUndefined();
+    expect(stack(navigator)).toEqual(['/homepage', '/signup']);
+  });
+
+  it('removes the controllers a route registered together with the route, and only those', () => {
+    class DetailsController extends ControllerBase {
+      closed = false;
+      override onClose(): void {
+        this.closed = true;
+        super.onClose();
+      }
+    }
+    class ShellController extends ControllerBase {}
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/homepage');
+    const shell = ServiceLocator.withOwner(top(navigator).id, () =>
+      ServiceLocator.put(ShellController, new ShellController()),
+    );
+    navigator.toNamed('/facility-details', { facilityModel: { id: 7 } });
+    const details = ServiceLocator.withOwner(top(navigator).id, () => {
+      expect(navigator.arguments()).toEqual({ facilityModel: { id: 7 } });
+      return ServiceLocator.put(DetailsController, new DetailsController());
+    });
+
+    navigator.back();
+    expect(details.closed).toBe(true);
+    expect(ServiceLocator.isRegistered(DetailsController)).toBe(false);
+    expect(ServiceLocator.find(ShellController)).toBe(shell);
+    navigator.offAllNamed('/login');
+    expect(ServiceLocator.isRegistered(ShellController)).toBe(false);
+  });
+
+  it('reads the arguments of the route that is registering, not of the page on top', () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/all-facility', { categoryId: 3 });
+    const catalogue = top(navigator).id;
+    navigator.toNamed('/facility-details', { facilityModel: 'x' });
+    expect(ServiceLocator.withOwner(catalogue, () => navigator.arguments())).toEqual({ categoryId: 3 });
+    expect(navigator.arguments()).toEqual({ facilityModel: 'x' });
+  });
+
+  it('fails on an unknown name and leaves the stack as it was', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/homepage');
+    navigator.toNamed('/login');
+    const before = navigator.snapshot();
+    navigator.toNamed('/nowhere');
+    navigator.offNamed('/nowhere');
+    navigator.offAllNamed('/nowhere');
+    expect(navigator.snapshot()).toBe(before);
+    expect(error).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('Navigator guards', () => {
+  const redirectTo = (target: string | null): Middleware => ({ redirect: () => target });
+
+  it('opens the redirect target in place of the guarded route, following the target’s own guards', () => {
+    const navigator = makeNavigator([
+      { name: '/', screen, middlewares: [redirectTo(null), redirectTo('/start')] },
+      { name: '/start', screen, middlewares: [redirectTo('/login')] },
+    ]);
+    navigator.offAllNamed('/homepage');
+    navigator.toNamed('/', { from: 'test' });
+    expect(stack(navigator)).toEqual(['/homepage', '/login']);
+    expect(navigator.arguments()).toEqual({ from: 'test' });
+  });
+
+  it('fails without changing anything when guards loop or redirect to an unknown name', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = makeNavigator([
+      { name: '/a', screen, middlewares: [redirectTo('/b')] },
+      { name: '/b', screen, middlewares: [redirectTo('/a')] },
+      { name: '/c', screen, middlewares: [redirectTo('/missing')] },
+    ]);
+    navigator.offAllNamed('/homepage');
+    navigator.toNamed('/a');
+    navigator.toNamed('/c');
+    expect(stack(navigator)).toEqual(['/homepage']);
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Navigator system back', () => {
+  it('closes a dismissible dialog or sheet and ignores back on a dialog that forbids it', async () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/homepage');
+    navigator.toNamed('/login');
+    navigator.dialog(() => null, { barrierDismissible: false, backDismissible: false });
+    await expect(navigator.systemBack()).resolves.toBe('handled');
+    expect(stack(navigator)).toEqual(['/homepage', '/login', 'dialog']);
+
+    navigator.back();
+    navigator.bottomSheet(() => null);
+    await navigator.systemBack();
+    expect(stack(navigator)).toEqual(['/homepage', '/login']);
+    await navigator.systemBack();
+    expect(stack(navigator)).toEqual(['/homepage']);
+    await expect(navigator.systemBack()).resolves.toBe('rootReached');
+    expect(stack(navigator)).toEqual(['/homepage']);
+  });
+
+  it('asks the top page’s interceptors; a question dialog on top is closed by the next back press', async () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/homepage');
+    const shell = top(navigator).id;
+    let askExit = true;
+    navigator.addBackInterceptor(shell, async () => {
+      if (!askExit) return true;
+      const answer = await navigator.dialog<boolean>(() => null);
+      return answer === true;
+    });
+
+    const first = navigator.systemBack();
+    await Promise.resolve();
+    expect(stack(navigator)).toEqual(['/homepage', 'dialog']);
+    await navigator.systemBack();
+    await expect(first).resolves.toBe('handled');
+    expect(stack(navigator)).toEqual(['/homepage']);
+
+    const confirmed = navigator.systemBack();
+    await Promise.resolve();
+    navigator.back(true);
+    await expect(confirmed).resolves.toBe('rootReached');
+
+    askExit = false;
+    navigator.toNamed('/login');
+    const remove = navigator.addBackInterceptor(top(navigator).id, () => false);
+    await navigator.systemBack();
+    expect(stack(navigator)).toEqual(['/homepage', '/login']);
+    remove();
+    await navigator.systemBack();
+    expect(stack(navigator)).toEqual(['/homepage']);
+  });
+
+  it('pops one page for two quick presses while the interceptor is still answering', async () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/homepage');
+    navigator.toNamed('/all-facility');
+    navigator.toNamed('/facility-details');
+    navigator.addBackInterceptor(
+      top(navigator).id,
+      () => new Promise((resolve) => setTimeout(() => resolve(true), 5)),
+    );
+    await Promise.all([navigator.systemBack(), navigator.systemBack()]);
+    expect(stack(navigator)).toEqual(['/homepage', '/all-facility']);
+  });
+});

@@ -1,0 +1,139 @@
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { appNavigator } from './nav';
+import { lastPageIndex } from './navigator';
+import { RouteContext } from './route_context';
+import type { OverlayEntry, PageEntry, StackEntry } from './route_types';
+import styles from './navigator_host.module.css';
+
+// A little longer than the longest entry animation in navigator_host.module.css.
+const enterAnimationMs = 350;
+
+const transitionClass: Record<PageEntry['transition'], string> = {
+  default: styles.enterDefault,
+  fade: styles.enterFade,
+  slideFromRight: styles.enterSlideFromRight,
+};
+
+/**
+ * Draws the navigator's stack. Every entry stays mounted while it is in the stack: pages below the top are
+ * hidden and inert (their scroll position and half-filled forms survive), and while a new page is still
+ * animating in, the page it covers stays visible underneath it.
+ */
+export function NavigatorHost() {
+  const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot, appNavigator.snapshot);
+  const [firstEntryIds] = useState(() => new Set(entries.map((entry) => entry.id)));
+  const topPageIndex = lastPageIndex(entries);
+  const topPageId = entries[topPageIndex]?.id;
+
+  const [covered, setCovered] = useState<{ topId?: string; coveredId?: string }>({ topId: topPageId });
+  if (covered.topId !== topPageId) {
+    const previousStillBelow = entries.some((entry) => entry.id === covered.topId);
+    setCovered({ topId: topPageId, coveredId: previousStillBelow ? covered.topId : undefined });
+  }
+  useEffect(() => {
+    if (!covered.coveredId) return undefined;
+    const timer = setTimeout(() => setCovered((state) => ({ topId: state.topId })), enterAnimationMs);
+    return () => clearTimeout(timer);
+  }, [covered]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && appNavigator.isDialogOpen()) void appNavigator.systemBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) => {
+        const shown = index >= topPageIndex || entry.id === covered.coveredId;
+        const layer = {
+          entry,
+          shown,
+          inert: index !== entries.length - 1,
+          animate: !firstEntryIds.has(entry.id),
+        };
+        return entry.kind === 'page' ? (
+          <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />
+        ) : (
+          <OverlayLayer key={entry.id} {...layer} entry={entry} />
+        );
+      })}
+    </div>
+  );
+}
+
+interface LayerProps<E extends StackEntry> {
+  entry: E;
+  shown: boolean;
+  inert: boolean;
+  animate: boolean;
+}
+
+const PageLayer = memo(function PageLayer({
+  entry,
+  shown,
+  inert,
+  animate,
+  current,
+}: LayerProps<PageEntry> & { current: boolean }) {
+  const classes = [styles.page, animate ? transitionClass[entry.transition] : '', shown ? '' : styles.hidden];
+  return (
+    <section
+      className={classes.join(' ')}
+      inert={inert}
+      aria-hidden={shown ? undefined : true}
+      data-route={entry.name}
+      data-current-page={current ? 'true' : undefined}
+    >
+      <RouteContext.Provider value={entry}>
+        <EntryBody entry={entry} />
+      </RouteContext.Provider>
+    </section>
+  );
+});
+
+/**
+ * Dialogs get the barrier and are centred; they draw their own card. Sheets get the white panel rising from
+ * the bottom edge.
+ */
+const OverlayLayer = memo(function OverlayLayer({ entry, shown, inert, animate }: LayerProps<OverlayEntry>) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previouslyFocused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    box.current?.focus({ preventScroll: true });
+    return () => previouslyFocused?.focus({ preventScroll: true });
+  }, []);
+  const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && entry.barrierDismissible)
+      appNavigator.closeOverlay(entry.id, undefined);
+  };
+  const isSheet = entry.kind === 'sheet';
+  const classes = [styles.barrier, isSheet ? styles.sheetBarrier : '', animate ? styles.enterBarrier : ''];
+  return (
+    <div
+      className={classes.join(' ')}
+      hidden={!shown}
+      inert={inert}
+      onClick={onBarrier}
+      data-overlay={entry.kind}
+    >
+      <div
+        ref={box}
+        className={[isSheet ? styles.sheet : styles.dialog, animate ? styles.enterBox : ''].join(' ')}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+      >
+        <RouteContext.Provider value={entry}>
+          <EntryBody entry={entry} />
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+const EntryBody = memo(function EntryBody({ entry }: { entry: StackEntry }) {
+  return entry.build();
+});

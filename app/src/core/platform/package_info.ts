@@ -1,0 +1,26 @@
+import { App } from '@capacitor/app';
+
+/** Replaced at build time by the version in app/package.json. */
+declare const __APP_VERSION__: string;
+
+export interface PackageInfo {
+  version(): Promise<string>;
+}
+
+export const bundledVersion: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
+
+export const webPackageInfo: PackageInfo = {
+  version: async () => bundledVersion,
+};
+
+/** An installed native app reports the version name of the installed build. */
+export const nativePackageInfo: PackageInfo = {
+  version: async () => {
+    try {
+      return (await App.getInfo()).version;
+    } catch (error) {
+      console.error('Installed version unknown; using the bundled one', error);
+      return bundledVersion;
+    }
+  },
+};

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { AppLink } from '../../links_api';
+import { exitApp } from './app_exit';
+import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
+import { nativeNetworkState, webNetworkState } from './network';
+import { nativePackageInfo, webPackageInfo } from './package_info';
+import { capacitorPreferencesBackend, CachedPreferenceStore, webStorageBackend } from './preferences';
+import { InMemoryPushService } from './push';
+import { IndexedDbSecureStore } from './secure_store';
+import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
+
+const isNative = Capacitor.isNativePlatform();
+
+/** The browser's link source (also taking clicks on product links); null inside the native shell. */
+export const webAppLinks = isNative ? null : new WebAppLinkSource(new URL(AppLink.ProductWebRoot).origin);
+
+/**
+ * The platform facilities, chosen once at start for the browser or the native shell. The native shell keeps
+ * its secure values like the browser does (IndexedDB sealed with a non-extractable WebCrypto key inside the
+ * WebView): no secure-storage plugin is part of the app.
+ */
+export const platform = {
+  isNative,
+  preferences: new CachedPreferenceStore(
+    isNative ? capacitorPreferencesBackend() : webStorageBackend(globalThis.localStorage),
+  ),
+  secureStore: new IndexedDbSecureStore(),
+  network: isNative ? nativeNetworkState : webNetworkState,
+  urlLauncher: isNative ? nativeUrlLauncher : webUrlLauncher,
+  packageInfo: isNative ? nativePackageInfo : webPackageInfo,
+  exitApp,
+  push: new InMemoryPushService(),
+  appLinks: webAppLinks ?? nativeAppLinkSource,
+};

@@ -1,0 +1,56 @@
+import { ServiceLocator } from '../class/service_locator';
+import { platform } from '../platform/platform';
+import type { PreferenceStore } from '../platform/preferences';
+import type { PushService } from '../platform/push';
+import type { SecureStore } from '../platform/secure_store';
+
+export interface ServiceFacilities {
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  push: PushService;
+}
+
+/** The long-lived services every part of the app shares: the preference store and the secure token store. */
+export class MyServices {
+  private preferences: PreferenceStore | undefined;
+  private secure: SecureStore | undefined;
+
+  constructor(private readonly facilities: ServiceFacilities = platform) {}
+
+  get sharedPreferences(): PreferenceStore {
+    if (!this.preferences) throw new Error('MyServices.sharedPreferences read before init finished');
+    return this.preferences;
+  }
+
+  get secureStorage(): SecureStore {
+    if (!this.secure) throw new Error('MyServices.secureStorage read before init finished');
+    return this.secure;
+  }
+
+  async init(): Promise<MyServices> {
+    const { push, preferences, secureStore } = this.facilities;
+    await push.initialize();
+    await preferences.init();
+    this.preferences = preferences;
+    this.secure = secureStore;
+    void push
+      .subscribeToTopic('user')
+      .catch((error: unknown) => console.error('Push topic "user" failed', error));
+    void initializeMessaging(push);
+    return this;
+  }
+}
+
+async function initializeMessaging(push: PushService): Promise<void> {
+  try {
+    // The token itself is not written out: whoever reads the log could address this device.
+    console.info('Push token', (await push.getToken()) ? 'received' : 'not available');
+    console.info('Notification permission:', await push.requestPermission());
+  } catch (error) {
+    console.error('Push token or permission request failed', error);
+  }
+}
+
+export async function initialServices(): Promise<void> {
+  await ServiceLocator.putAsync(MyServices, () => new MyServices().init(), { permanent: true });
+}

@@ -1,0 +1,87 @@
+/**
+ * Every address and fixed value the app is configured with. Each can be set at build time through a VITE_*
+ * variable; by default everything is served by the host the app itself was loaded from, so one build works
+ * on any host.
+ */
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+// Outside a browser (unit tests) there is no page address; the local server is the natural stand-in.
+const pageLocation = globalThis.location ?? new URL('http://localhost:8080/');
+const origin = pageLocation.origin;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+/** Folder URLs must end in "/" so that paths can simply be appended. */
+function folder(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+export type MediaFolder = 'facility' | 'trips' | 'guide' | 'profile' | 'categories' | 'ads' | 'notification';
+
+const ApiRoot = folder('VITE_API_ROOT', `${origin}/api/v1/`);
+const MediaRoot = folder('VITE_MEDIA_ROOT', `${origin}/upload/`);
+const ChatApiRoot = folder('VITE_CHAT_API_ROOT', `${origin}/chat-api/v1/`);
+const LegacyBookingRoot = folder('VITE_LEGACY_BOOKING_ROOT', `${origin}/legacy/`);
+const socketScheme = pageLocation.protocol === 'https:' ? 'wss:' : 'ws:';
+const ChatSocketUrl = setting('VITE_CHAT_SOCKET_URL', `${socketScheme}//${pageLocation.hostname}:8082`);
+const ProductWebRoot = setting('VITE_PRODUCT_WEB_ROOT', origin).replace(/\/+$/, '');
+
+export const AppLink = {
+  ApiRoot,
+  MediaRoot,
+  ChatApiRoot,
+  LegacyBookingRoot,
+  ChatSocketUrl,
+  /** Scheme and host of the product's public web site, without a trailing "/". */
+  ProductWebRoot,
+  ProductShareLink: setting('VITE_PRODUCT_SHARE_LINK', `${ProductWebRoot}/`),
+  SupportPhone: setting('VITE_SUPPORT_PHONE', '+963900000000'),
+  /** Empty unless a forecast service key is configured; the back end's own forecast needs none. */
+  WeatherApiKey: setting('VITE_WEATHER_API_KEY', ''),
+  WeatherBase: folder('VITE_WEATHER_BASE', `${origin}/weather/`),
+  /** Empty unless configured: a key is never built into the app. */
+  ChatApiToken: setting('VITE_CHAT_API_TOKEN', ''),
+  ProductFacebookPage: setting('VITE_PRODUCT_FACEBOOK_PAGE', 'https://www.facebook.com/norva.app'),
+  ProductInstagramPage: setting('VITE_PRODUCT_INSTAGRAM_PAGE', 'https://www.instagram.com/norva.app'),
+  ProductContactEmail: setting('VITE_PRODUCT_CONTACT_EMAIL', 'info@norva.app'),
+
+  /** A picture's address: media root, folder, "/" and file name; empty when there is no file name. */
+  media(mediaFolder: MediaFolder, file: string | null | undefined): string {
+    return file ? `${MediaRoot}${mediaFolder}/${file}` : '';
+  },
+
+  login: `${ApiRoot}auth/login.php`,
+  authGoogle: `${ApiRoot}auth/auth_google.php`,
+  signup: `${ApiRoot}auth/signup.php`,
+  verifyCodeSignUp: `${ApiRoot}auth/verifycode.php`,
+  resend: `${ApiRoot}auth/resend.php`,
+  checkEmail: `${ApiRoot}auth/forgetpassword/checkemail.php`,
+  verifyCodeForgetPassword: `${ApiRoot}auth/forgetpassword/verifycode.php`,
+  resetPassword: `${ApiRoot}auth/forgetpassword/resetpassword.php`,
+  logout: `${ApiRoot}auth/logout.php`,
+  home: `${ApiRoot}home/home.php`,
+  version: `${ApiRoot}version/version.php`,
+  homeSearch: `${ApiRoot}search/home_search.php`,
+  homeFacility: `${ApiRoot}facility/home_Facility.php`,
+  viewAllFacility: `${ApiRoot}facility/view_all_facility.php`,
+  detailsFacility: `${ApiRoot}facility/details_facility.php`,
+  addViewsNum: `${ApiRoot}facility/add_ViewsNum.php`,
+  viewMyFavorite: `${ApiRoot}favorite/view_myFavorite.php`,
+  addOrDeleteFavorite: `${ApiRoot}favorite/add_or_delete.php`,
+  viewBooking: `${ApiRoot}booking/view_booking.php`,
+  homeGuide: `${ApiRoot}guide/home_guide.php`,
+  viewAllGuide: `${ApiRoot}guide/view_allGuide.php`,
+  addGuide: `${ApiRoot}guide/add_guide.php`,
+  viewMyGuide: `${ApiRoot}profile/view_myGuide.php`,
+  viewTrips: `${ApiRoot}trips/view_trips.php`,
+  offers: `${ApiRoot}offers/offers.php`,
+  notifications: `${ApiRoot}notification/notifications.php`,
+  updateProfile: `${ApiRoot}profile/update_profile.php`,
+  chatMessages: `${ChatApiRoot}messages/get_messages.php`,
+  legacyBooking: `${LegacyBookingRoot}booking/booking.php`,
+};

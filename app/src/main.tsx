@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import { appNavigator } from './core/navigation/nav';
+import { installSystemBack } from './core/navigation/system_back';
+import { onAppExit } from './core/platform/app_exit';
+import { webAppLinks } from './core/platform/platform';
+import { initialServices } from './core/services/my_services';
+import { MyApp } from './my_app';
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  // The page address is read as the launch link before the back-button handling resets it to "/".
+  webAppLinks?.captureLaunchLink();
+  installSystemBack(appNavigator);
+  try {
+    await initialServices();
+  } catch (error) {
+    console.error('The app could not start', error);
+    container.textContent = 'تعذر تشغيل التطبيق';
+    return;
+  }
+  const root = createRoot(container);
+  onAppExit(() => root.unmount());
+  root.render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,51 @@
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-500.css';
+import '@fontsource/cairo/arabic-600.css';
+import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-500.css';
+import '@fontsource/cairo/latin-600.css';
+import '@fontsource/cairo/latin-700.css';
+import './core/constant/theme.css';
+import { useEffect, useState } from 'react';
+import { InitialBindings } from './bindings/initial_bindings';
+import { ServiceLocator } from './core/class/service_locator';
+import { SnackbarHost } from './core/functions/snackbar_host';
+import { LocaleController } from './core/localization/locale_controller';
+import { Nav } from './core/navigation/nav';
+import { NavigatorHost } from './core/navigation/navigator_host';
+import { PopupLayer } from './core/navigation/popup_layer';
+import { MyServices } from './core/services/my_services';
+import styles from './my_app.module.css';
+import { buildRoutes } from './routes';
+import { ProfessionalSplashScreen } from './splash_screen';
+
+const appTitle = 'تطبيق نورفا';
+let built = false;
+
+/** What building the application does once: locale and push, the route table, the start-up registrations. */
+function buildApp(): void {
+  if (built) return;
+  built = true;
+  const locale = ServiceLocator.put(LocaleController, new LocaleController(), { permanent: true });
+  document.documentElement.lang = locale.locale;
+  document.documentElement.dir = 'rtl';
+  Nav.setRoutes(buildRoutes(ServiceLocator.find(MyServices)));
+  new InitialBindings().dependencies();
+  Nav.push({ build: () => <ProfessionalSplashScreen />, transition: 'fade' });
+}
+
+/** The application: a phone-width column with the page stack, the snackbars and the popup layer on top. */
+export function MyApp() {
+  useState(buildApp);
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  return (
+    <div className={styles.column}>
+      <NavigatorHost />
+      <SnackbarHost />
+      <PopupLayer />
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { MyMiddleWare } from './core/middleware/my_middleware';
+import type { Middleware, RouteDef } from './core/navigation/route_types';
+import type { MyServices } from './core/services/my_services';
+import { PendingScreen as OnBoarding } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as StartScreen } from './view/screen/placeholder/pending_screen';
+import { Login } from './view/screen/auth/login';
+import { SignUp } from './view/screen/auth/signup';
+import { ForgetPassword } from './view/screen/auth/forgetpassword/forget_password';
+import { VerfiyCode } from './view/screen/auth/forgetpassword/verfiy_code';
+import { ResetPassword } from './view/screen/auth/forgetpassword/reset_password';
+import { SuccessResetPassword } from './view/screen/auth/forgetpassword/success_reset_password';
+import { SuccessSignUp } from './view/screen/auth/success_signup';
+import { VerfiyCodeSignUp } from './view/screen/auth/verfiy_code_signup';
+import { HomePlaceholderScreen as HomeScreen } from './view/screen/placeholder/home_placeholder_screen';
+import { PendingScreen as AllFacilityScreen } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as FacilityDetailsScreen } from './view/screen/placeholder/pending_screen';
+import { MyFavorite } from './view/screen/facility/my_favorite';
+import { PendingScreen as NotificationView } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as OffersView } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as AddGuideScreen } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as GuidesScreen } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as NewsDetailsScreen } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as SettingProfile } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as BookingScreen } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as BookingTestScreen } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as BookingReviewScreen } from './view/screen/placeholder/pending_screen';
+import { PendingScreen as ChatScreen } from './view/screen/placeholder/pending_screen';
+
+/**
+ * Names that are navigated to without a screen of their own (the chat link, the booking success screen's
+ * two buttons): they open the main shell, with the caller's navigation form and arguments.
+ */
+const opensMainShell: Middleware = { redirect: () => '/homepage' };
+
+/** Every named route, in table order, followed by the names that lead to the main shell. */
+export function buildRoutes(myServices: MyServices): RouteDef[] {
+  return [
+    { name: '/', screen: () => <OnBoarding />, middlewares: [new MyMiddleWare(myServices)] },
+    { name: '/start', screen: () => <StartScreen /> },
+    { name: '/login', screen: () => <Login /> },
+    { name: '/signup', screen: () => <SignUp /> },
+    { name: '/forgetpassword', screen: () => <ForgetPassword /> },
+    { name: '/verfiycode', screen: () => <VerfiyCode /> },
+    { name: '/resetpassword', screen: () => <ResetPassword /> },
+    { name: '/successresetpassword', screen: () => <SuccessResetPassword /> },
+    { name: '/successsignup', screen: () => <SuccessSignUp /> },
+    { name: '/verfiycodesignup', screen: () => <VerfiyCodeSignUp /> },
+    { name: '/homepage', screen: () => <HomeScreen /> },
+    { name: '/all-facility', screen: () => <AllFacilityScreen /> },
+    { name: '/facility-details', screen: () => <FacilityDetailsScreen /> },
+    { name: '/my-favorite', screen: () => <MyFavorite /> },
+    { name: '/notification-view', screen: () => <NotificationView /> },
+    { name: '/offers-view', screen: () => <OffersView /> },
+    { name: '/add-guide-screen', screen: () => <AddGuideScreen /> },
+    { name: '/guides-screen', screen: () => <GuidesScreen /> },
+    { name: '/guide-details-screen', screen: () => <NewsDetailsScreen /> },
+    { name: '/setting-profile', screen: () => <SettingProfile /> },
+    { name: '/booking', screen: () => <BookingScreen /> },
+    { name: '/booking-test', screen: () => <BookingTestScreen /> },
+    { name: '/booking-review', screen: () => <BookingReviewScreen /> },
+    { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
+    { name: '/chat-overview', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/my-bookings', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+  ];
+}

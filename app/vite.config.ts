@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const appRoot = fileURLToPath(new URL('.', import.meta.url));
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+// Served by the back end; in development the Vite server hands them on to it.
+const backEnd = 'http://localhost:8080';
+const backEndPaths = ['/api', '/upload', '/chat-api', '/legacy', '/weather', '/healthz'];
+const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: backEnd, changeOrigin: true }]));
+
+export default defineConfig({
+  root: appRoot,
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+  },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
+      manifest: {
+        name: 'نورفا',
+        short_name: 'نورفا',
+        description: 'اكتشف المسابح والمزارع والشاليهات والرحلات والعروض في سوريا',
+        lang: 'ar',
+        dir: 'rtl',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#2C79B8',
+        background_color: '#0C344D',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        navigateFallback: 'index.html',
+        // Back-end addresses are never answered from the app's cache.
+        navigateFallbackDenylist: backEndPaths.map((path) => new RegExp(`^${path}(/|$)`)).concat(/^\/docs/),
+      },
+    }),
+  ],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+  },
+  server: { proxy },
+  preview: { proxy },
+});
