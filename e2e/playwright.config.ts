@@ -17,6 +17,7 @@ process.env.NORVA_E2E_ORIGIN = `http://localhost:${port}`;
 
 export default defineConfig({
   testDir: './tests',
+  globalSetup: './global-setup.ts',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHarness } from '../support/harness';
+
+const currentPage = (page: Page) => page.locator('[data-current-page]');
+
+test('the app is Arabic, right-to-left, titled and set in Cairo', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('تطبيق نورفا');
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('lang', 'ar');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const cairoLoaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === 'Cairo' && face.status === 'loaded',
+    );
+  });
+  expect(cairoLoaded).toBe(true);
+  const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(family).toContain('Cairo');
+});
+
+test.describe('the guard of the onboarding route', () => {
+  for (const [step, route] of [
+    ['2', '/homepage'],
+    ['1', '/login'],
+    [null, '/'],
+    ['3', '/'],
+  ] as const) {
+    test(`step ${step ?? 'absent'} opens ${route}`, async ({ page }) => {
+      if (step !== null) await page.addInitScript((value) => localStorage.setItem('norva.step', value), step);
+      await openHarness(page);
+      await page.evaluate(() => window.harness.open('/'));
+      await expect(currentPage(page)).toHaveAttribute('data-route', route);
+    });
+  }
+});
+
+test.describe('request-state view in a real browser', () => {
+  test('shows the offline screen when the browser is offline, and loads again on retry', async ({
+    page,
+    context,
+  }) => {
+    await openHarness(page);
+    await context.setOffline(true);
+    await page.evaluate(() => window.harness.showLoader('home/home.php'));
+    await expect(page.getByText('فقدت الاتصال بالإنترنت')).toBeVisible();
+    await expect(page.getByText('يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.')).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByText('تم التحميل')).toBeVisible();
+  });
+
+  test('shows the server failure screen on a 503', async ({ page }) => {
+    await openHarness(page);
+    await page.route('**/api/v1/home/home.php', (route) => route.fulfill({ status: 503, body: 'busy' }));
+    await page.evaluate(() => window.harness.showLoader('home/home.php'));
+    await expect(page.getByText('مشكلة في الخادم')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'الدعم الفني' })).toBeVisible();
+  });
+});
+
+test('three expired replies at once leave one logout dialog, and its button opens the login screen', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => window.harness.setToken('expired-token-of-a-test'));
+  const expired = [
+    { status: 401, body: '' },
+    { status: 200, body: '{"status":"unauthorized"}' },
+    { status: 200, body: '{"status":"failure","message":"Invalid token"}' },
+  ];
+  for (const [index, reply] of expired.entries()) {
+    await page.route(`**/api/v1/expired/${index}.php`, (route) =>
+      route.fulfill({ status: reply.status, body: reply.body, contentType: 'application/json' }),
+    );
+  }
+  const results = await page.evaluate(() =>
+    Promise.all([0, 1, 2].map((index) => window.harness.post(`expired/${index}.php`))),
+  );
+  expect(results).toEqual(['unauthorized', 'unauthorized', 'unauthorized']);
+  await expect(page.getByText('تم تسجيل الخروج')).toHaveCount(1);
+  await expect(page.getByText('انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.')).toBeVisible();
+  expect(await page.evaluate(() => window.harness.token())).toBeNull();
+  await page.goBack();
+  await expect(page.getByText('تم تسجيل الخروج')).toHaveCount(1);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByText('تم تسجيل الخروج')).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/login');
+});
