@@ -1,0 +1,173 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../testing/test_server.js';
+
+const FACILITY_KEYS = [
+  'id',
+  'name',
+  'description',
+  'image',
+  'vedio_url',
+  'category',
+  'category_id',
+  'city_id',
+  'address',
+  'map_lat',
+  'map_long',
+  'owner_id',
+  'company_id',
+  'phone',
+  'views_num',
+  'favorite_num',
+  'visibility_rate',
+  'rating',
+  'platform_commission',
+  'name_marketer',
+  'type',
+  'approve',
+  'is_active',
+  'created_at',
+  'is_favorite',
+];
+
+type Row = Record<string, unknown>;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({}, { seed: true });
+});
+afterAll(() => server.close());
+
+describe('home feed', () => {
+  it('answers banners, categories in order and featured facilities, keys as the app reads them', async () => {
+    const { status, body } = await server.post('home/home.php');
+    expect(status).toBe(200);
+    expect(Object.keys(body)).toEqual(['status', 'ads', 'categories', 'facility']);
+    expect(body.status).toBe('success');
+    const ads = (body.ads as { data: Row[] }).data;
+    const categories = (body.categories as { data: Row[] }).data;
+    const featured = (body.facility as { data: Row[] }).data;
+
+    expect(ads.filter((ad) => ad.ads_type === 1).length).toBe(3);
+    expect(ads.length).toBeGreaterThan(3);
+    for (const ad of ads) {
+      expect(Object.keys(ad)).toEqual([
+        'id',
+        'title',
+        'image_url',
+        'link_url',
+        'ads_type',
+        'ads_date_end',
+        'created_at',
+      ]);
+    }
+    expect(categories.map((c) => c.name)).toEqual([
+      'مسابح',
+      'مزارع',
+      'شاليهات',
+      'فنادق',
+      'أكواخ',
+      'منتجعات',
+      'مخيمات',
+    ]);
+    expect(categories.map((c) => c.status)).toEqual([1, 1, 1, 1, 2, 0, 2]);
+    for (const category of categories)
+      expect(Object.keys(category)).toEqual(['id', 'name', 'image', 'status']);
+
+    expect(featured.length).toBeGreaterThan(5);
+    for (const facility of featured) {
+      expect(Object.keys(facility)).toEqual(FACILITY_KEYS);
+      expect(facility).toMatchObject({ type: 1, is_favorite: 0, is_active: 1, approve: 1 });
+    }
+  });
+
+  it('hides banners whose end date has passed', async () => {
+    await server.app.db.updateTable('ads').set({ ads_date_end: '2020-01-01' }).where('id', '=', 1).execute();
+    const { body } = await server.post('home/home.php');
+    expect((body.ads as { data: Row[] }).data.map((ad) => ad.id)).not.toContain(1);
+  });
+
+  it('lists the versions, the app’s own marked up to date', async () => {
+    const version = JSON.parse(
+      fs.readFileSync(path.resolve(import.meta.dirname, '../../../../app/package.json'), 'utf8'),
+    ).version;
+    const { status, body } = await server.post('version/version.php');
+    expect(status).toBe(200);
+    expect(body.status).toBe('success');
+    const data = body.data as Row[];
+    expect(data).toContainEqual({ type: 0, version_code: version, force_update: 3 });
+    expect(data.filter((entry) => entry.type === 0).map((entry) => entry.force_update)).toEqual(
+      expect.arrayContaining([1, 2, 3]),
+    );
+    expect(data.some((entry) => entry.type === 1)).toBe(true);
+  });
+});
+
+describe('demo catalogue', () => {
+  it('holds a consistent, realistic catalogue', async () => {
+    const db = server.app.db;
+    const facilities = await db.selectFrom('facilities').selectAll().execute();
+    expect(facilities.length).toBeGreaterThanOrEqual(60);
+    const open = await db.selectFrom('categories').select('id').where('status', '=', 1).execute();
+    expect(new Set(facilities.map((f) => f.category_id))).toEqual(new Set(open.map((c) => c.id)));
+    for (const f of facilities) {
+      expect(f.phone).toMatch(/^\+9639\d{8}$/);
+      if (f.map_lat !== null) {
+        expect(`${f.map_lat},${f.map_long}`).toMatch(/^\d\d\.\d{6},\d\d\.\d{6}$/);
+        const [lat, lon] = [Number(f.map_lat), Number(f.map_long)];
+        expect(lat > 32.3 && lat < 37.4 && lon > 35.6 && lon < 42.4, `${lat},${lon} lies in Syria`).toBe(
+          true,
+        );
+      }
+      expect(f.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      expect(f.vedio_url).toMatch(/^$|^[A-Za-z0-9_-]{11}$/);
+    }
+    expect(facilities.some((f) => f.map_lat === null)).toBe(true);
+    expect(facilities.filter((f) => f.views_num >= 1000).length).toBeGreaterThan(0);
+    expect(facilities.filter((f) => f.views_num < 1000).length).toBeGreaterThan(0);
+
+    const media = await db
+      .selectFrom('media')
+      .select(['related_id', 'url'])
+      .where('related_type', '=', 'facility')
+      .execute();
+    const kinds = await db
+      .selectFrom('booking_types')
+      .select(['related_id', 'time_start', 'time_end'])
+      .execute();
+    const details = await db.selectFrom('facility_details').select('facility_id').execute();
+    for (const f of facilities) {
+      const pictures = media.filter((m) => m.related_id === f.id);
+      expect(pictures.length).toBeGreaterThanOrEqual(3);
+      expect(pictures.length).toBeLessThanOrEqual(6);
+      expect(pictures.map((m) => m.url)).toContain(f.image);
+      const bookable = kinds.filter((k) => k.related_id === f.id).length;
+      expect(bookable).toBeGreaterThanOrEqual(1);
+      expect(bookable).toBeLessThanOrEqual(4);
+      expect(details.filter((d) => d.facility_id === f.id)).toHaveLength(1);
+    }
+    expect(kinds.some((k) => k.time_end! < k.time_start!)).toBe(true);
+
+    const regions = await db.selectFrom('regions').selectAll().execute();
+    expect(regions.filter((r) => r.level === 1 && r.status !== 2)).toHaveLength(14);
+    expect(regions.some((r) => r.status === 2)).toBe(true);
+  });
+
+  it('serves the seeded pictures in phone sizes', async () => {
+    const { body } = await server.post('home/home.php');
+    const ad = (body.ads as { data: Row[] }).data[0];
+    const category = (body.categories as { data: Row[] }).data[0];
+    const facility = (body.facility as { data: Row[] }).data[0];
+    for (const [folder, file] of [
+      ['ads', ad.image_url],
+      ['categories', category.image],
+      ['facility', facility.image],
+    ]) {
+      const res = await fetch(`${server.origin}/upload/${folder}/${file}?w=300`);
+      expect(res.status, `${folder}/${file}`).toBe(200);
+      expect((await sharp(Buffer.from(await res.arrayBuffer())).metadata()).width).toBe(300);
+    }
+  });
+});
