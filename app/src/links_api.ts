@@ -29,6 +29,9 @@ const ChatApiRoot = folder('VITE_CHAT_API_ROOT', `${origin}/chat-api/v1/`);
 const LegacyBookingRoot = folder('VITE_LEGACY_BOOKING_ROOT', `${origin}/legacy/`);
 const socketScheme = pageLocation.protocol === 'https:' ? 'wss:' : 'ws:';
 const ChatSocketUrl = setting('VITE_CHAT_SOCKET_URL', `${socketScheme}//${pageLocation.hostname}:8082`);
+// The back end's own demo forecast ignores the key; a real service gets its key from VITE_WEATHER_API_KEY.
+const WeatherApiKey = setting('VITE_WEATHER_API_KEY', '00000000000000000000000000000000');
+const WeatherBase = folder('VITE_WEATHER_BASE', `${origin}/weather/`);
 const ProductWebRoot = setting('VITE_PRODUCT_WEB_ROOT', origin).replace(/\/+$/, '');
 
 export const AppLink = {
@@ -42,13 +45,18 @@ export const AppLink = {
   ProductShareLink: setting('VITE_PRODUCT_SHARE_LINK', `${ProductWebRoot}/`),
   SupportPhone: setting('VITE_SUPPORT_PHONE', '+963900000000'),
   /** Empty unless a forecast service key is configured; the back end's own forecast needs none. */
-  WeatherApiKey: setting('VITE_WEATHER_API_KEY', ''),
-  WeatherBase: folder('VITE_WEATHER_BASE', `${origin}/weather/`),
+  WeatherApiKey,
+  WeatherBase,
   /** Empty unless configured: a key is never built into the app. */
   ChatApiToken: setting('VITE_CHAT_API_TOKEN', ''),
   ProductFacebookPage: setting('VITE_PRODUCT_FACEBOOK_PAGE', 'https://www.facebook.com/norva.app'),
   ProductInstagramPage: setting('VITE_PRODUCT_INSTAGRAM_PAGE', 'https://www.instagram.com/norva.app'),
   ProductContactEmail: setting('VITE_PRODUCT_CONTACT_EMAIL', 'info@norva.app'),
+
+  /** The 5-day / 3-hour forecast address of a city (English name), query keys in the service's order. */
+  getWeatherForecastUrl(city: string): string {
+    return `${WeatherBase}data/2.5/forecast?q=${encodeURIComponent(city)}&lang=ar&appid=${WeatherApiKey}&units=metric`;
+  },
 
   /** A picture's address: media root, folder, "/" and file name; empty when there is no file name. */
   media(mediaFolder: MediaFolder, file: string | null | undefined): string {

@@ -62,7 +62,7 @@ test('moving the cursor searches again; clearing goes back to the start without 
   await expect(resultCards(page).first()).toBeVisible();
   expect(sent).toHaveLength(1);
 
-  await field(page).press('ArrowLeft');
+  await field(page).press('Home');
   await expect.poll(() => sent.length).toBe(2);
   expect(sent[1].fields.at(-1)).toEqual(['search', 'مسبح']);
 
@@ -133,13 +133,15 @@ test('a result opens its facility; back and reopening the search starts empty', 
 
 test('only the search field on top carries the shared-element name', async ({ page }) => {
   await openSearch(page);
-  const names = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-hero="searchBarHero"]')).map((element) => ({
-      onTop: element.closest('section[data-current-page="true"]') !== null,
-      name: getComputedStyle(element).viewTransitionName,
-    })),
+  // One name may mark one element at a time, or the browser skips the flight; the covered home page's field
+  // is still drawn while the search page enters.
+  const named = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => getComputedStyle(element).viewTransitionName === 'searchBarHero')
+      .map((element) => ({
+        onTop: element.closest('section[data-current-page="true"]') !== null,
+        isField: element.querySelector('input') !== null,
+      })),
   );
-  expect(names.filter((entry) => entry.name === 'searchBarHero')).toEqual([
-    { onTop: true, name: 'searchBarHero' },
-  ]);
+  expect(named).toEqual([{ onTop: true, isField: true }]);
 });

@@ -1,0 +1,95 @@
+import { ControllerBase } from '../../core/class/controller_base';
+import { handlingData } from '../../core/class/handling_data';
+import { isFailure } from '../../core/class/request_result';
+import { StatusRequest } from '../../core/class/status_request';
+import { HomeData } from '../../data/datasource/remote/home/home_data';
+import { FacilityModel } from '../../data/model/facility/facility_model';
+import { readList } from '../../data/model/json_reader';
+import { parseOrFail } from '../../data/model/parse_reply';
+import { storedUserId } from '../facility/stored_user_id';
+import { DebounceTimer } from './debounce_timer';
+import { FieldFocus, TextFieldState } from './text_field_state';
+
+/** How long the field must stay still before it is searched. */
+export const SEARCH_DEBOUNCE_MS = 800;
+
+/** Free-text search over all facilities, run a moment after the user stops typing. */
+export class SearchMixController extends ControllerBase {
+  readonly searchField = new TextFieldState();
+  readonly searchFocus = new FieldFocus();
+  hasText = false;
+  statusRequest = StatusRequest.none;
+  searchResults: FacilityModel[] = [];
+  readonly debounceTimer = new DebounceTimer(SEARCH_DEBOUNCE_MS);
+  private readonly homeData: HomeData;
+  private stopListening: (() => void) | undefined;
+  // Only the newest search may fill the grid: results for an older text must not show under the newer one.
+  private searchCount = 0;
+
+  constructor(homeData: HomeData = new HomeData()) {
+    super();
+    this.homeData = homeData;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.statusRequest = StatusRequest.none;
+    this.stopListening = this.searchField.addListener(() => this._onSearchInputChange());
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.searchField.dispose();
+    this.searchFocus.dispose();
+    this.debounceTimer.cancel();
+    super.onClose();
+  }
+
+  /** Runs on every change of the field's text or cursor. */
+  _onSearchInputChange(): void {
+    const hasText = this.searchField.text !== '';
+    if (hasText !== this.hasText) {
+      this.hasText = hasText;
+      this.update();
+    }
+    this.debounceTimer.restart(() => void this.searchData());
+  }
+
+  async searchData(): Promise<void> {
+    const search = this.searchField.text;
+    const current = ++this.searchCount;
+    if (search === '') {
+      this.searchResults = [];
+      this.statusRequest = StatusRequest.none;
+      this.update();
+      return;
+    }
+    this.statusRequest = StatusRequest.loading;
+    this.update();
+
+    const result = await this.homeData.searchData(storedUserId() ?? 'null', search);
+    if (current !== this.searchCount) return;
+    this.statusRequest = handlingData(result);
+    if (!isFailure(result)) {
+      if (result['status'] !== 'success') {
+        this.statusRequest = StatusRequest.failure;
+      } else {
+        const parsed = parseOrFail(() => readList(result, FacilityModel.fromJson) ?? []);
+        if (Array.isArray(parsed)) this.searchResults = parsed;
+        else this.statusRequest = parsed;
+      }
+    }
+    this.update();
+  }
+
+  clearSearchAndResults(): void {
+    // A search still under way was for the text just cleared.
+    this.searchCount += 1;
+    this.searchField.clear();
+    this.hasText = false;
+    this.searchResults = [];
+    this.statusRequest = StatusRequest.none;
+    this.searchFocus.unfocus();
+    this.update();
+  }
+}

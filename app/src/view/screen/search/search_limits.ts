@@ -1,0 +1,5 @@
+/** The back end refuses longer search texts; the field stops there instead of failing the search. */
+export const SEARCH_MAX_LENGTH = 200;
+
+/** The shared-element name of the search field in the top bar and on the search screen. */
+export const SEARCH_BAR_HERO = 'searchBarHero';
