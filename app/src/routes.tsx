@@ -1,8 +1,8 @@
 import { MyMiddleWare } from './core/middleware/my_middleware';
 import type { Middleware, RouteDef } from './core/navigation/route_types';
 import type { MyServices } from './core/services/my_services';
-import { PendingScreen as OnBoarding } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as StartScreen } from './view/screen/placeholder/pending_screen';
+import { OnBoarding } from './view/screen/onboarding/on_boarding';
+import { StartScreen } from './view/screen/start/start_screen';
 import { Login } from './view/screen/auth/login';
 import { SignUp } from './view/screen/auth/signup';
 import { ForgetPassword } from './view/screen/auth/forgetpassword/forget_password';
@@ -11,9 +11,9 @@ import { ResetPassword } from './view/screen/auth/forgetpassword/reset_password'
 import { SuccessResetPassword } from './view/screen/auth/forgetpassword/success_reset_password';
 import { SuccessSignUp } from './view/screen/auth/success_signup';
 import { VerfiyCodeSignUp } from './view/screen/auth/verfiy_code_signup';
-import { HomePlaceholderScreen as HomeScreen } from './view/screen/placeholder/home_placeholder_screen';
-import { PendingScreen as AllFacilityScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as FacilityDetailsScreen } from './view/screen/placeholder/pending_screen';
+import { HomeScreen } from './view/screen/home/home_screen';
+import { AllFacilityScreen } from './view/screen/facility/all_facility_screen';
+import { FacilityDetailsScreen } from './view/screen/facility/facility_details_screen';
 import { MyFavorite } from './view/screen/facility/my_favorite';
 import { PendingScreen as NotificationView } from './view/screen/placeholder/pending_screen';
 import { PendingScreen as OffersView } from './view/screen/placeholder/pending_screen';

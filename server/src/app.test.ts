@@ -13,11 +13,18 @@ import { RequiredText } from './lib/replies.js';
 const probe: Feature = {
   name: 'probe',
   async apiRoutes(app) {
-    app.post('/probe/echo.php', { schema: { body: Type.Object({ word: RequiredText(20) }) } }, async (request) => ({
+    app.post(
+      '/probe/echo.php',
+      { schema: { body: Type.Object({ word: RequiredText(20) }) } },
+      async (request) => ({
+        status: 'success',
+        word: request.body.word,
+      }),
+    );
+    app.post('/probe/mine.php', { preHandler: requireUser }, async (request) => ({
       status: 'success',
-      word: request.body.word,
+      id: request.user?.id,
     }));
-    app.post('/probe/mine.php', { preHandler: requireUser }, async (request) => ({ status: 'success', id: request.user?.id }));
   },
 };
 
@@ -30,7 +37,12 @@ afterAll(() => server.close());
 
 async function raw(pathname: string, init?: RequestInit) {
   const res = await fetch(`${server.origin}${pathname}`, init);
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text(), headers: res.headers };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    text: await res.text(),
+    headers: res.headers,
+  };
 }
 
 describe('server core', () => {
@@ -55,7 +67,12 @@ describe('server core', () => {
     ['an oversized field', '/api/v1/probe/echo.php', form(`word=${'x'.repeat(21)}`), 400],
     ['bytes that are not UTF-8', '/api/v1/probe/echo.php', form('word=%FF%FE'), 400],
     ['a body over the limit', '/api/v1/probe/echo.php', form(`word=${'x'.repeat(300 * 1024)}`), 413],
-    ['JSON that does not parse', '/api/v1/probe/echo.php', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' }, 400],
+    [
+      'JSON that does not parse',
+      '/api/v1/probe/echo.php',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' },
+      400,
+    ],
   ])('answers %s with a JSON failure', async (_name, pathname, init, code) => {
     const res = await raw(pathname, init as RequestInit | undefined);
     expect(res.status).toBe(code);
@@ -88,10 +105,15 @@ describe('server core', () => {
     const full = await fetch(`${server.origin}/upload/facility/${name}`);
     expect(full.status).toBe(200);
     expect(full.headers.get('cache-control')).toContain('immutable');
+    expect(Number(full.headers.get('content-length'))).toBe((await full.arrayBuffer()).byteLength);
     const small = await fetch(`${server.origin}/upload/facility/${name}?w=400`);
     const meta = await sharp(Buffer.from(await small.arrayBuffer())).metadata();
     expect(meta.width).toBe(500);
-    for (const bad of ['/upload/facility/..%2F..%2Fnorva.sqlite', '/upload/../norva.sqlite', '/upload/secret/x.webp']) {
+    for (const bad of [
+      '/upload/facility/..%2F..%2Fnorva.sqlite',
+      '/upload/../norva.sqlite',
+      '/upload/secret/x.webp',
+    ]) {
       expect((await raw(bad)).status).toBe(404);
     }
     await expect(server.app.media.saveImage('facility', Buffer.from('not a picture'))).rejects.toThrow();
@@ -104,7 +126,17 @@ describe('app pages', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Norva</title>');
     const local = await startTestServer({ APP_DIST_DIR: dist });
     try {
-      for (const link of ['/', '/facility/42', '/facility/', '/trip/7', '/trips', '/tripsX', '/guides/x', '/offers', '/chat/3']) {
+      for (const link of [
+        '/',
+        '/facility/42',
+        '/facility/',
+        '/trip/7',
+        '/trips',
+        '/tripsX',
+        '/guides/x',
+        '/offers',
+        '/chat/3',
+      ]) {
         const res = await fetch(`${local.origin}${link}`);
         expect(res.status, link).toBe(200);
         expect(await res.text()).toContain('<title>Norva</title>');

@@ -74,10 +74,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.get('/docs', { schema: { hide: true } }, async () => app.swagger());
   setupMedia(app, media);
 
-  await app.register(async (api) => {
-    for (const feature of list) if (feature.apiRoutes) await feature.apiRoutes(api as AppInstance);
-  }, { prefix: '/api/v1' });
-  for (const feature of list) if (feature.rootRoutes) await app.register(async (root) => feature.rootRoutes!(root as AppInstance));
+  await app.register(
+    async (api) => {
+      for (const feature of list) if (feature.apiRoutes) await feature.apiRoutes(api as AppInstance);
+    },
+    { prefix: '/api/v1' },
+  );
+  for (const feature of list)
+    if (feature.rootRoutes) await app.register(async (root) => feature.rootRoutes!(root as AppInstance));
 
   await setupAppStatic(app, config.appDistDir);
   return app;

@@ -28,6 +28,8 @@ export interface Config {
   codeLifetimeMinutes: number;
   resendIntervalSeconds: number;
   sessionLifetimeDays: number;
+  /** How long guests' home feed and search results are reused (0 = never). */
+  publicCacheMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -72,5 +74,6 @@ export function loadConfig(env: Env = process.env): Config {
     codeLifetimeMinutes: integer(env, 'CODE_LIFETIME_MINUTES', 10),
     resendIntervalSeconds: integer(env, 'RESEND_INTERVAL_SECONDS', 60),
     sessionLifetimeDays: integer(env, 'SESSION_LIFETIME_DAYS', 90),
+    publicCacheMs: integer(env, 'PUBLIC_CACHE_MS', 2000),
   };
 }

@@ -13,7 +13,9 @@ export function databaseFile(config: Config): string {
 
 export function createDatabase(config: Config): Db {
   if (config.databaseUrl) {
-    throw new Error('DATABASE_URL is set, but this build runs on the embedded SQLite database only; unset it.');
+    throw new Error(
+      'DATABASE_URL is set, but this build runs on the embedded SQLite database only; unset it.',
+    );
   }
   fs.mkdirSync(config.dataDir, { recursive: true });
   const sqlite = new SQLite(databaseFile(config));

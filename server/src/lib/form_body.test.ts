@@ -12,9 +12,12 @@ describe('parseFormBody', () => {
     expect({ ...parseFormBody(Buffer.from(body)) }).toEqual(expected);
   });
 
-  it.each([['name=%FF%FE'], ['name=%D9'], [Buffer.from([0x6e, 0x3d, 0xff])]])('refuses non-UTF-8 %s', (body) => {
-    expect(() => parseFormBody(Buffer.isBuffer(body) ? body : Buffer.from(body))).toThrow(FormBodyError);
-  });
+  it.each([['name=%FF%FE'], ['name=%D9'], [Buffer.from([0x6e, 0x3d, 0xff])]])(
+    'refuses non-UTF-8 %s',
+    (body) => {
+      expect(() => parseFormBody(Buffer.isBuffer(body) ? body : Buffer.from(body))).toThrow(FormBodyError);
+    },
+  );
 
   it('keeps keys such as __proto__ as plain data', () => {
     const fields = parseFormBody(Buffer.from('__proto__=x&constructor=y'));

@@ -7,7 +7,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  * Paths of the product's web site that open a screen of the app; the app reads the address once at start.
  * They are prefixes, as the app matches them ("/trips" also covers "/trips/…").
  */
-export const APP_LINK_PATHS = ['/facility/*', '/trip/*', '/trips', '/trips*', '/guides', '/guides*', '/offers', '/offers*', '/chat/*'];
+export const APP_LINK_PATHS = [
+  '/facility/*',
+  '/trip/*',
+  '/trips',
+  '/trips*',
+  '/guides',
+  '/guides*',
+  '/offers',
+  '/offers*',
+  '/chat/*',
+];
 
 export async function setupAppStatic(app: FastifyInstance, distDir: string): Promise<void> {
   const index = path.join(distDir, 'index.html');

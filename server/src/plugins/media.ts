@@ -6,7 +6,15 @@ import sharp, { type Sharp } from 'sharp';
 import type { FastifyInstance } from 'fastify';
 import { failure } from '../lib/replies.js';
 
-export const MEDIA_FOLDERS = ['facility', 'trips', 'guide', 'profile', 'categories', 'ads', 'notification'] as const;
+export const MEDIA_FOLDERS = [
+  'facility',
+  'trips',
+  'guide',
+  'profile',
+  'categories',
+  'ads',
+  'notification',
+] as const;
 export type MediaFolder = (typeof MEDIA_FOLDERS)[number];
 
 /** Widths kept of every picture besides the full one; a client asks for one with `?w=`. */
@@ -90,6 +98,8 @@ export function setupMedia(app: FastifyInstance, media: MediaStore): void {
       // Names are random and never reused, so a picture can be cached for good.
       reply.header('Cache-Control', 'public, max-age=31536000, immutable');
       reply.type(CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream');
+      // A known length lets the app show how far a picture has downloaded.
+      reply.header('Content-Length', (await fsp.stat(file)).size);
       return reply.send(fs.createReadStream(file));
     },
   );

@@ -28,8 +28,18 @@ export async function setupSecurity(app: FastifyInstance, config: Config): Promi
         styleSrc: ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
         imgSrc: ["'self'", 'data:', 'blob:', 'https://*.tile.openstreetmap.org', 'https://i.ytimg.com'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", 'ws:', 'wss:', 'https://api.openweathermap.org', 'https://accounts.google.com'],
-        frameSrc: ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://accounts.google.com'],
+        connectSrc: [
+          "'self'",
+          'ws:',
+          'wss:',
+          'https://api.openweathermap.org',
+          'https://accounts.google.com',
+        ],
+        frameSrc: [
+          'https://www.youtube.com',
+          'https://www.youtube-nocookie.com',
+          'https://accounts.google.com',
+        ],
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],
         // Plain http must keep working on a LAN test install; production sits behind TLS anyway.

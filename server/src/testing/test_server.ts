@@ -11,7 +11,11 @@ export interface TestServer {
   /** Origin of the running server, e.g. http://127.0.0.1:41234 */
   origin: string;
   /** POSTs a form to `/api/v1/<endpoint>` and returns the HTTP status and the parsed JSON reply. */
-  post(endpoint: string, fields?: Record<string, string>, token?: string): Promise<{ status: number; body: Record<string, unknown> }>;
+  post(
+    endpoint: string,
+    fields?: Record<string, string>,
+    token?: string,
+  ): Promise<{ status: number; body: Record<string, unknown> }>;
   close(): Promise<void>;
 }
 
@@ -21,7 +25,13 @@ export async function startTestServer(
   options: BuildOptions = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-test-'));
-  const config = loadConfig({ NODE_ENV: 'test', DATA_DIR: dataDir, APP_DIST_DIR: path.join(dataDir, 'no-app'), ...env });
+  const config = loadConfig({
+    NODE_ENV: 'test',
+    PUBLIC_CACHE_MS: '0',
+    DATA_DIR: dataDir,
+    APP_DIST_DIR: path.join(dataDir, 'no-app'),
+    ...env,
+  });
   const app = await buildApp(config, { seed: false, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -31,7 +41,9 @@ export async function startTestServer(
     config,
     origin,
     async post(endpoint, fields = {}, token) {
-      const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+      const headers: Record<string, string> = {
+        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      };
       if (token) headers.authorization = `Bearer ${token}`;
       const res = await fetch(`${origin}/api/v1/${endpoint}`, {
         method: 'POST',

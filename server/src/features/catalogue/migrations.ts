@@ -76,7 +76,9 @@ export const catalogueMigrations: Record<string, Migration> = {
       await db.schema
         .createTable('facility_details')
         .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-        .addColumn('facility_id', 'integer', (c) => c.notNull().references('facilities.id').onDelete('cascade'))
+        .addColumn('facility_id', 'integer', (c) =>
+          c.notNull().references('facilities.id').onDelete('cascade'),
+        )
         .addColumn('type', 'integer', (c) => c.notNull().defaultTo(0))
         .addColumn('rooms_count', 'text')
         .addColumn('kitchens_count', 'text')
@@ -93,7 +95,9 @@ export const catalogueMigrations: Record<string, Migration> = {
       await db.schema
         .createTable('favorites')
         .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
-        .addColumn('facility_id', 'integer', (c) => c.notNull().references('facilities.id').onDelete('cascade'))
+        .addColumn('facility_id', 'integer', (c) =>
+          c.notNull().references('facilities.id').onDelete('cascade'),
+        )
         .addColumn('created_at', 'text', (c) => c.notNull())
         .addPrimaryKeyConstraint('favorites_pk', ['user_id', 'facility_id'])
         .execute();

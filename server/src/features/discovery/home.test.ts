@@ -171,3 +171,17 @@ describe('demo catalogue', () => {
     }
   });
 });
+
+describe('guest replies', () => {
+  it('are reused for a moment', async () => {
+    const cached = await startTestServer({ PUBLIC_CACHE_MS: '60000' }, { seed: true });
+    try {
+      const first = await cached.post('home/home.php');
+      await cached.app.db.deleteFrom('ads').execute();
+      const second = await cached.post('home/home.php');
+      expect(second.body).toEqual(first.body);
+    } finally {
+      await cached.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import type { AppInstance } from '../../app.js';
 import { FormText } from '../../lib/replies.js';
+import { ShortCache } from '../../lib/short_cache.js';
 import { searchWords } from './arabic_fold.js';
 import { listCategories, listCurrentAds, listFeatured, listVersions } from './home_queries.js';
 import { searchFacilities } from './search_index.js';
@@ -17,19 +18,30 @@ function filterValue(text: string | undefined): number | null {
 }
 
 export async function discoveryRoutes(app: AppInstance): Promise<void> {
-  app.post('/home/home.php', async (request) => {
-    const { db } = request.server;
+  const homeFeed = async (userId: number | null) => {
+    const { db } = app;
     const [ads, categories, featured] = await Promise.all([
       listCurrentAds(db),
       listCategories(db),
-      listFeatured(db, request.user?.id ?? null),
+      listFeatured(db, userId),
     ]);
-    return {
+    return JSON.stringify({
       status: 'success',
       ads: { data: ads },
       categories: { data: categories },
       facility: { data: featured },
-    };
+    });
+  };
+  // Guests all get the same feed and the same results for the same words: a few seconds of reuse keeps
+  // the server quick under load. Signed-in users get their own likes marked, so they are never cached.
+  const guestHome = new ShortCache<string>(app.config.publicCacheMs, 1);
+  const guestSearch = new ShortCache<string>(app.config.publicCacheMs, 500);
+
+  app.post('/home/home.php', async (request, reply) => {
+    const body = request.user
+      ? await homeFeed(request.user.id)
+      : await guestHome.get('home', () => homeFeed(null));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.post('/version/version.php', async (request) => ({
@@ -49,16 +61,21 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const words = searchWords(request.body.search ?? '');
       if (words.length === 0) return { status: 'success', data: [] };
-      // Whose likes are marked comes from the token; the sent `usersid` plays no part.
-      const data = await searchFacilities(request.server.db, request.user?.id ?? null, {
+      const query = {
         words,
         categoryId: filterValue(request.body.categoryid),
         regionId: filterValue(request.body.cityid),
-      });
-      return { status: 'success', data };
+      };
+      // Whose likes are marked comes from the token; the sent `usersid` plays no part.
+      const run = async (userId: number | null) =>
+        JSON.stringify({ status: 'success', data: await searchFacilities(app.db, userId, query) });
+      const body = request.user
+        ? await run(request.user.id)
+        : await guestSearch.get(JSON.stringify(query), () => run(null));
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 }

@@ -1,0 +1,244 @@
+import { ControllerBase } from '../../core/class/controller_base';
+import { handlingData } from '../../core/class/handling_data';
+import { isFailure } from '../../core/class/request_result';
+import { StatusRequest } from '../../core/class/status_request';
+import { showSnackbar } from '../../core/functions/snackbar';
+import { Nav } from '../../core/navigation/nav';
+import { FacilityData } from '../../data/datasource/remote/facility/facility_data';
+import { CitiesModel } from '../../data/model/facility/cities_model';
+import { FacilityModel } from '../../data/model/facility/facility_model';
+import { readList, readObject } from '../../data/model/json_reader';
+import { parseOrFail } from '../../data/model/parse_reply';
+import { goToPageSwimDetails } from './go_to_facility_details';
+import { ScrollController } from './scroll_controller';
+import { storedUserId } from './stored_user_id';
+import { TabController } from './tab_controller';
+
+export const ALL_REGIONS = '0';
+/** Distance the deep-link scroll moves per card position of tab 0. */
+const SCROLL_STEP_PX = 150;
+const SCROLL_DURATION_MS = 700;
+/** Time the tab bar is given to come back to tab 0 before the deep-link scroll starts. */
+const TAB_RETURN_MS = 300;
+const USABLE_REGION_STATUSES = new Set([1, 3]);
+
+export interface AllFacilityDependencies {
+  data: FacilityData;
+  userId: () => string | null;
+  /** Runs work just after the screen has drawn the latest change. */
+  nextFrame: (work: () => void) => void;
+}
+
+function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
+  else setTimeout(work, 0);
+}
+
+/** A whole number given as a number or as its decimal text; anything else is none. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+const byFavoritesDesc = (a: FacilityModel, b: FacilityModel) => (b.favorite_num ?? 0) - (a.favorite_num ?? 0);
+const byViewsDesc = (a: FacilityModel, b: FacilityModel) => (b.views_num ?? 0) - (a.views_num ?? 0);
+
+/** The catalogue of one category: four tabs over the facilities of the chosen region. */
+export class AllFacilityControllerImp extends ControllerBase {
+  statusRequest = StatusRequest.none;
+  categoryId = 1;
+  scrollToId: string | null = null;
+  autoScrollDone = false;
+  currentTab = 0;
+  selectedCity = ALL_REGIONS;
+  facilities: FacilityModel[] = [];
+  featuredFacilities: FacilityModel[] = [];
+  mostLikedFacilities: FacilityModel[] = [];
+  mostViewedFacilities: FacilityModel[] = [];
+  cities: CitiesModel[] = [];
+  tabController = new TabController(4);
+  scrollController = new ScrollController();
+
+  private readonly deps: AllFacilityDependencies;
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(deps: Partial<AllFacilityDependencies> = {}) {
+    super();
+    this.deps = {
+      data: deps.data ?? new FacilityData(),
+      userId: deps.userId ?? storedUserId,
+      nextFrame: deps.nextFrame ?? afterNextFrame,
+    };
+  }
+
+  override onInit(): void {
+    const args = Nav.arguments();
+    this.categoryId = wholeNumber(args?.['categoryId']) ?? 1;
+    this.scrollToId = idText(args?.['scrollToId']);
+    this.autoScrollDone = false;
+    this.tabController = new TabController(4);
+    this.tabController.addListener(() => this.handleTabChange());
+    void this.getFacilities(this.selectedCity);
+    void this.getCities();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.tabController.dispose();
+    this.scrollController.dispose();
+    super.onClose();
+  }
+
+  async getCities(): Promise<void> {
+    this.cities = [];
+    const result = await this.deps.data.getCategoriesAndCity();
+    if (isFailure(result)) this.statusRequest = result;
+    // The grids show the facility load: a region list that arrived must not hide that load's failure
+    // behind an empty grid, nor its spinner.
+    else if (this.statusRequest === StatusRequest.none) this.statusRequest = StatusRequest.success;
+    if (!isFailure(result)) {
+      const parsed = parseOrFail(() => readList(readObject(result, 'cities'), CitiesModel.fromJson) ?? []);
+      if (parsed === StatusRequest.dataParsingFailure) this.statusRequest = parsed;
+      else {
+        const all = new CitiesModel({ id: 0, name: 'الكل', Level: 1 });
+        this.cities = [all, ...parsed.filter((city) => USABLE_REGION_STATUSES.has(city.status ?? -1))];
+      }
+    }
+    this.update();
+  }
+
+  async getFacilities(cityId: string): Promise<void> {
+    this.statusRequest = StatusRequest.loading;
+    this.update();
+    const result = await this.deps.data.getData(this.deps.userId() ?? 'null', this.categoryId, cityId);
+    this.statusRequest = handlingData(result);
+    if (!isFailure(result)) {
+      if (result['status'] === 'success') this.takeFacilities(result);
+      else this.statusRequest = StatusRequest.failure;
+    }
+    this.update();
+  }
+
+  loadFeaturedFacility(): void {
+    this.featuredFacilities = this.facilities.filter((facility) => facility.type === 1);
+    this.update();
+  }
+
+  sortEstablishmentsByFavorites(): void {
+    this.facilities.sort(byFavoritesDesc);
+    this.mostLikedFacilities = [...this.facilities];
+    this.update();
+  }
+
+  loadTopViewedFacilities(): void {
+    this.mostViewedFacilities = [...this.facilities].sort(byViewsDesc);
+    this.update();
+  }
+
+  /** Refreshes the list of the current tab: tab 0 from the server, the others from `facilities`. */
+  getData(cityId: string): void {
+    switch (this.currentTab) {
+      case 0:
+        void this.getFacilities(cityId);
+        break;
+      case 1:
+        this.loadFeaturedFacility();
+        break;
+      case 2:
+        this.sortEstablishmentsByFavorites();
+        break;
+      case 3:
+        this.loadTopViewedFacilities();
+        break;
+    }
+  }
+
+  changePage(index: number): void {
+    if (index !== this.currentTab) {
+      this.currentTab = index;
+      this.getData(this.selectedCity);
+    }
+    this.update();
+  }
+
+  /** The region picker's choice: the current tab is refreshed, then every list is reloaded for the region. */
+  changeCity(cityId: string): void {
+    this.selectedCity = cityId;
+    // On tab 0 the refresh is itself the reload; asking the server twice for the same list gains nothing.
+    if (this.currentTab !== 0) this.getData(cityId);
+    void this.getFacilities(cityId);
+    this.update();
+  }
+
+  async scrollToFacility(id: string): Promise<void> {
+    const found = this.facilities.find((facility) => String(facility.id) === id);
+    if (!found) {
+      showSnackbar({
+        title: 'خطأ',
+        message: 'المنشأة المطلوبة غير موجودة.',
+        position: 'bottom',
+        background: 'rgba(244, 67, 54, 0.7)',
+        color: '#fff',
+      });
+      return;
+    }
+    if (!this.scrollController.isAttached) return;
+    await this.scrollController.animateTo(
+      this.facilities.indexOf(found) * SCROLL_STEP_PX,
+      SCROLL_DURATION_MS,
+    );
+    // A grid that left the screen meanwhile (a reload began) opens nothing; the next load tries again.
+    if (this.closed || this.autoScrollDone || !this.scrollController.isAttached) return;
+    this.autoScrollDone = true;
+    this.goToPageSwimDetails(found);
+  }
+
+  goToPageSwimDetails(facility: FacilityModel): void {
+    goToPageSwimDetails(facility);
+  }
+
+  private handleTabChange(): void {
+    this.changePage(this.tabController.index);
+  }
+
+  private takeFacilities(reply: Record<string, unknown>): void {
+    const parsed = parseOrFail(() => readList(reply, FacilityModel.fromJson) ?? []);
+    if (parsed === StatusRequest.dataParsingFailure) {
+      this.statusRequest = parsed;
+      return;
+    }
+    this.facilities = parsed;
+    this.update();
+    // Featured first, while `facilities` is still in reply order; the sort by likes then reorders it.
+    this.loadFeaturedFacility();
+    this.sortEstablishmentsByFavorites();
+    this.loadTopViewedFacilities();
+    if (this.scrollToId && !this.autoScrollDone) this.deps.nextFrame(() => this.startAutoScroll());
+  }
+
+  private startAutoScroll(): void {
+    const id = this.scrollToId;
+    if (this.closed || !id) return;
+    if (this.tabController.index === 0) {
+      void this.scrollToFacility(id);
+      return;
+    }
+    this.tabController.animateTo(0);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) void this.scrollToFacility(id);
+    }, TAB_RETURN_MS);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,79 @@
+import { ControllerBase } from '../../core/class/controller_base';
+import { handlingData } from '../../core/class/handling_data';
+import { isFailure } from '../../core/class/request_result';
+import { StatusRequest } from '../../core/class/status_request';
+import { MyFavoriteData } from '../../data/datasource/remote/facility/my_favorite_data';
+import { FacilityModel } from '../../data/model/facility/facility_model';
+import { readList } from '../../data/model/json_reader';
+import { parseOrFail } from '../../data/model/parse_reply';
+import { storedUserId } from './stored_user_id';
+
+export interface MyFavoriteDependencies {
+  data: MyFavoriteData;
+  userId: () => string | null;
+}
+
+/**
+ * The signed-in user's liked facilities, and the like toggle used by every heart of the app. The like state
+ * lives in the records themselves, so every screen showing a toggled record shows the change.
+ */
+export class MyFavoriteController extends ControllerBase {
+  statusRequest = StatusRequest.success;
+  favorites: FacilityModel[] = [];
+
+  private readonly deps: MyFavoriteDependencies;
+
+  constructor(deps: Partial<MyFavoriteDependencies> = {}) {
+    super();
+    this.deps = { data: deps.data ?? new MyFavoriteData(), userId: deps.userId ?? storedUserId };
+  }
+
+  override onInit(): void {
+    void this.getData();
+    super.onInit();
+  }
+
+  async getData(): Promise<void> {
+    this.favorites = [];
+    this.statusRequest = StatusRequest.loading;
+    this.update();
+    const userId = this.deps.userId();
+    // Only signed-in users reach the list; without an id there is nothing to ask for.
+    if (userId === null) {
+      this.update();
+      return;
+    }
+    const result = await this.deps.data.getData(userId);
+    this.statusRequest = handlingData(result);
+    if (!isFailure(result)) {
+      if (result['status'] !== 'success') this.statusRequest = StatusRequest.failure;
+      else {
+        const parsed = parseOrFail(() => readList(result, FacilityModel.fromJson) ?? []);
+        if (parsed === StatusRequest.dataParsingFailure) this.statusRequest = parsed;
+        else this.favorites = parsed;
+      }
+    }
+    this.update();
+  }
+
+  /** Flips the like at once and puts the remembered values back if the server does not confirm it. */
+  async toggleLike(facility: FacilityModel): Promise<void> {
+    const old = facility.is_favorite ?? 0;
+    const oldCount = facility.favorite_num ?? 0;
+    if (old === 1) {
+      facility.is_favorite = 0;
+      // A count that was already out of step with the heart must not go below zero.
+      facility.favorite_num = Math.max(0, oldCount - 1);
+    } else {
+      facility.is_favorite = 1;
+      facility.favorite_num = oldCount + 1;
+    }
+    this.update();
+    const result = await this.deps.data.toggleLike(this.deps.userId() ?? 'null', facility.id);
+    if (isFailure(result) || result['status'] !== 'success') {
+      facility.is_favorite = old;
+      facility.favorite_num = oldCount;
+      this.update();
+    }
+  }
+}

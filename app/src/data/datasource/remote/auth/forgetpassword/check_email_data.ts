@@ -1,0 +1,16 @@
+import { Crud } from '../../../../../core/class/crud';
+import type { RequestResult } from '../../../../../core/class/request_result';
+import { ServiceLocator } from '../../../../../core/class/service_locator';
+import { AppLink } from '../../../../../links_api';
+
+/** First step of a password reset: the server mails a code to a known address. */
+export class CheckEmailData {
+  constructor(
+    private readonly crud: Crud = ServiceLocator.find(Crud),
+    private readonly endpoints: Pick<typeof AppLink, 'checkEmail'> = AppLink,
+  ) {}
+
+  postdata(email: string): Promise<RequestResult> {
+    return this.crud.postData(this.endpoints.checkEmail, { email });
+  }
+}

@@ -1,0 +1,16 @@
+import { Crud } from '../../../../../core/class/crud';
+import type { RequestResult } from '../../../../../core/class/request_result';
+import { ServiceLocator } from '../../../../../core/class/service_locator';
+import { AppLink } from '../../../../../links_api';
+
+/** Second step of a password reset: the mailed code. */
+export class VerifyCodeForgetPasswordData {
+  constructor(
+    private readonly crud: Crud = ServiceLocator.find(Crud),
+    private readonly endpoints: Pick<typeof AppLink, 'verifyCodeForgetPassword'> = AppLink,
+  ) {}
+
+  postdata(email: string, verifycode: string): Promise<RequestResult> {
+    return this.crud.postData(this.endpoints.verifyCodeForgetPassword, { email, verifycode });
+  }
+}

@@ -1,0 +1,21 @@
+import { Crud } from '../../../../core/class/crud';
+import type { RequestResult } from '../../../../core/class/request_result';
+import { ServiceLocator } from '../../../../core/class/service_locator';
+import { AppLink } from '../../../../links_api';
+import { postGoogleSignIn } from './google_sign_in_request';
+
+/** The login screen's calls: e-mail and password, or a Google account. */
+export class LoginData {
+  constructor(
+    private readonly crud: Crud = ServiceLocator.find(Crud),
+    private readonly endpoints: Pick<typeof AppLink, 'login' | 'authGoogle'> = AppLink,
+  ) {}
+
+  postdata(email: string, password: string): Promise<RequestResult> {
+    return this.crud.postData(this.endpoints.login, { email, password });
+  }
+
+  googleSignIn(googleId: string, email: string, name: string, idToken: string): Promise<RequestResult> {
+    return postGoogleSignIn(this.crud, this.endpoints.authGoogle, googleId, email, name, idToken);
+  }
+}

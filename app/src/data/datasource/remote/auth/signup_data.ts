@@ -1,0 +1,21 @@
+import { Crud } from '../../../../core/class/crud';
+import type { RequestResult } from '../../../../core/class/request_result';
+import { ServiceLocator } from '../../../../core/class/service_locator';
+import { AppLink } from '../../../../links_api';
+import { postGoogleSignIn } from './google_sign_in_request';
+
+/** The sign-up screen's calls: a new account, or a Google account. */
+export class SignupData {
+  constructor(
+    private readonly crud: Crud = ServiceLocator.find(Crud),
+    private readonly endpoints: Pick<typeof AppLink, 'signup' | 'authGoogle'> = AppLink,
+  ) {}
+
+  postdata(name: string, password: string, email: string, phone: string): Promise<RequestResult> {
+    return this.crud.postData(this.endpoints.signup, { name, email, password, phone });
+  }
+
+  googleSignIn(googleId: string, email: string, name: string, idToken: string): Promise<RequestResult> {
+    return postGoogleSignIn(this.crud, this.endpoints.authGoogle, googleId, email, name, idToken);
+  }
+}

@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+import { HandlingDataView } from '../../../core/class/handling_data_view';
+import { useController } from '../../../core/class/use_controller';
+import { ShareIcon } from '../../../core/constant/icons';
+import { shareSheet } from '../../../core/platform/share';
+import {
+  FacilityDetailsControllerImp,
+  sharePoolInfoText,
+} from '../../../controller/facility/facility_details_controller';
+import { TimeSlotController } from '../../../controller/facility/time_slot_controller';
+import type { FacilityModel } from '../../../data/model/facility/facility_model';
+import { BottomNavigationBooking } from '../../widget/facility_details/bottom_navigation_booking';
+import { CustomSwimDetailsView } from '../../widget/facility_details/custom_swim_details_view';
+import { DetailsTopBar, TopBarAction } from '../../widget/facility_details/details_top_bar';
+import { FacilityDetailsHeader } from '../../widget/facility_details/facility_details_header';
+import { FacilityDetailsWidget } from '../../widget/facility_details/facility_details_widget';
+import { MapSwim } from '../../widget/facility_details/map_swim';
+import { VideoWidget } from '../../widget/facility_details/video_widget';
+import styles from './facility_details_screen.module.css';
+
+function sharePoolInfo(facility: FacilityModel): void {
+  void shareSheet.shareText(sharePoolInfoText(facility));
+}
+
+/** One facility: pictures, name and likes, video, details and booking kinds, map, and the booking bar. */
+export function FacilityDetailsScreen() {
+  const controller = useController(FacilityDetailsControllerImp, () => new FacilityDetailsControllerImp());
+  useController(TimeSlotController, () => new TimeSlotController());
+  const attachScroll = useCallback(
+    (element: HTMLElement | null) => controller.scrollController.attach(element),
+    [controller],
+  );
+  const { facility } = controller;
+  const videoId = facility.vedio_url ?? '';
+
+  return (
+    <div className={styles.screen}>
+      <DetailsTopBar
+        title="التفاصيل"
+        actions={
+          <TopBarAction label="مشاركة" onClick={() => sharePoolInfo(facility)}>
+            <ShareIcon />
+          </TopBarAction>
+        }
+      />
+      <main ref={attachScroll} className={styles.body}>
+        <HandlingDataView
+          statusRequest={controller.statusRequest}
+          onRetry={() => void controller.getData()}
+          contentView={
+            <>
+              <CustomSwimDetailsView />
+              <FacilityDetailsHeader />
+              {videoId !== '' && <VideoWidget videoId={videoId} controller={controller} />}
+              <FacilityDetailsWidget />
+              <MapSwim />
+            </>
+          }
+        />
+      </main>
+      <BottomNavigationBooking phone={facility.phone} />
+    </div>
+  );
+}
