@@ -1,0 +1,57 @@
+import { useState, type ReactNode } from 'react';
+import { useController } from '../../../core/class/use_controller';
+import { ExploreIcon, OffersIcon, SettingsIcon, TripsIcon } from '../../../core/constant/icons';
+import { checkLoginAndNavigate } from '../../../core/functions/check_login_and_navigate';
+import { Nav, useBackInterceptor } from '../../../core/navigation/nav';
+import { HomeScreenControllerImp, SETTINGS_TAB } from '../../../controller/home/home_screen_controller';
+import { CustomAppBar } from '../../widget/home/custom_app_bar';
+import { CustomButtomAppBarHome } from '../../widget/home/custom_buttom_app_bar_home';
+import { ComingSoonTab } from './coming_soon_tab';
+import { HomePage } from './home_page';
+import styles from './home_screen.module.css';
+
+/** The tab pages, made once per shell: a tab shows the same page (and its state) every time it comes back. */
+function buildTabPages(labels: readonly string[]): ReactNode[] {
+  return [
+    <HomePage key="home" />,
+    <ComingSoonTab key="trips" title={labels[1]} glyph={TripsIcon} />,
+    <ComingSoonTab key="offers" title={labels[2]} glyph={OffersIcon} />,
+    <ComingSoonTab key="guides" title={labels[3]} glyph={ExploreIcon} />,
+    <ComingSoonTab key="settings" title={labels[4]} glyph={SettingsIcon} ownTopBar />,
+  ];
+}
+
+const openFavourites = () => checkLoginAndNavigate(() => Nav.toNamed('/my-favorite'));
+
+/** The main shell: five tabs under the common top bar, switched by the floating bottom bar. */
+export function HomeScreen() {
+  const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
+  useBackInterceptor(() => controller.handleBackLogic());
+  const [pages] = useState(() => buildTabPages(controller.labels));
+  const current = controller.currentPage;
+  // A tab's page is built the first time it is shown and then kept, hidden while another tab is shown.
+  const [opened] = useState(() => new Set<number>());
+  opened.add(current);
+
+  return (
+    <div className={styles.shell}>
+      {current !== SETTINGS_TAB && <CustomAppBar favouriteAction={openFavourites} />}
+      <main className={styles.body}>
+        {pages.map((page, index) =>
+          opened.has(index) ? (
+            <div
+              key={index}
+              className={`${styles.tab} ${index === current ? '' : styles.hiddenTab}`}
+              inert={index !== current}
+              aria-hidden={index === current ? undefined : true}
+              data-tab={index}
+            >
+              {page}
+            </div>
+          ) : null,
+        )}
+      </main>
+      <CustomButtomAppBarHome />
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useId } from 'react';
+import { useController } from '../../../core/class/use_controller';
+import { BellIcon, HeartOutlineIcon, SearchIcon } from '../../../core/constant/icons';
+import { HomeControllerImp } from '../../../controller/home/home_controller';
+import { HomeScreenControllerImp } from '../../../controller/home/home_screen_controller';
+import { openSearchScreen, searchBarHeroProps } from '../../screen/search/search_screen';
+import styles from './custom_app_bar.module.css';
+
+/**
+ * The common top bar: the search entry, the notification bell with its count and the favourites icon.
+ * Wherever it is shown it makes sure the home feed and the shell controllers run, so a screen opened
+ * straight from a link still loads the feed and checks the version.
+ */
+export function CustomAppBar({ favouriteAction }: { favouriteAction: () => void }) {
+  useController(HomeControllerImp, () => new HomeControllerImp());
+  const shell = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
+  const badge = shell.badgeCount;
+  const badgeId = useId();
+
+  return (
+    <header className={styles.bar}>
+      <div className={styles.search} {...searchBarHeroProps}>
+        <button type="button" className={styles.field} onClick={openSearchScreen}>
+          <span className={styles.hint}>ابحث...</span>
+        </button>
+        <button type="button" className={styles.searchIcon} aria-label="بحث" onClick={openSearchScreen}>
+          <SearchIcon size={24} />
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.action}
+        aria-label="الإشعارات"
+        aria-describedby={badge > 0 ? badgeId : undefined}
+        onClick={() => shell.goToNotificationsScreen()}
+      >
+        <BellIcon size={24} />
+        {badge > 0 && (
+          <span id={badgeId} className={styles.badge}>
+            {badge}
+          </span>
+        )}
+      </button>
+      <button type="button" className={styles.action} aria-label="المفضلة" onClick={favouriteAction}>
+        <HeartOutlineIcon size={24} />
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,90 @@
+import { useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useWatch } from '../../../core/class/use_controller';
+import { ServiceLocator } from '../../../core/class/service_locator';
+import {
+  ExploreFilledIcon,
+  ExploreIcon,
+  HomeFilledIcon,
+  HomeIcon,
+  OffersFilledIcon,
+  OffersIcon,
+  SettingsFilledIcon,
+  SettingsIcon,
+  TripsFilledIcon,
+  TripsIcon,
+  type IconProps,
+} from '../../../core/constant/icons';
+import { haptics } from '../../../core/platform/haptics';
+import { HomeScreenControllerImp } from '../../../controller/home/home_screen_controller';
+import { bottomBarItemWidth } from './bottom_bar_layout';
+import styles from './custom_buttom_app_bar_home.module.css';
+
+type Glyph = ComponentType<IconProps>;
+
+/** Per tab: the glyph when not selected, and its filled variant when selected. */
+const TAB_ICONS: readonly { normal: Glyph; selected: Glyph }[] = [
+  { normal: HomeIcon, selected: HomeFilledIcon },
+  { normal: TripsIcon, selected: TripsFilledIcon },
+  { normal: OffersIcon, selected: OffersFilledIcon },
+  { normal: ExploreIcon, selected: ExploreFilledIcon },
+  { normal: SettingsIcon, selected: SettingsFilledIcon },
+];
+
+/** The width the bar is laid out for: the screen (the app's column), followed as it changes. */
+function useScreenWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, width };
+}
+
+/** The floating bottom navigation of the shell. */
+export function CustomButtomAppBarHome() {
+  const controller = ServiceLocator.find(HomeScreenControllerImp);
+  useWatch(controller);
+  const { ref, width } = useScreenWidth();
+  const count = controller.labels.length;
+  const layout = {
+    '--bar-height': `${0.14 * width}px`,
+    '--icon-size': `${0.06 * width}px`,
+  } as CSSProperties;
+
+  return (
+    <div ref={ref} className={styles.dock} style={layout}>
+      <nav className={styles.bar} aria-label="التنقل بين الأقسام">
+        {controller.labels.map((label, index) => {
+          const selected = index === controller.currentPage;
+          const Glyph = selected ? TAB_ICONS[index].selected : TAB_ICONS[index].normal;
+          return (
+            <button
+              key={label}
+              type="button"
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              style={{ width: bottomBarItemWidth(width, count, selected) }}
+              aria-label={label}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => {
+                haptics.lightImpact();
+                if (!selected) controller.changePage(index);
+              }}
+            >
+              <Glyph className={styles.icon} />
+              {selected && (
+                <span className={styles.label} aria-hidden="true">
+                  {label}
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

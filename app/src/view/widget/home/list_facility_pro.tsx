@@ -1,0 +1,27 @@
+import { goToPageSwimDetails } from '../../../controller/facility/go_to_facility_details';
+import type { FacilityModel } from '../../../data/model/facility/facility_model';
+import { FacilityCardHome } from './facility_card_home';
+import styles from './list_facility_pro.module.css';
+
+/** A shuffled copy (Fisher–Yates); the list it came from keeps its order. */
+export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
+  const copy = [...items];
+  for (let index = copy.length - 1; index > 0; index -= 1) {
+    const other = Math.floor(random() * (index + 1));
+    [copy[index], copy[other]] = [copy[other], copy[index]];
+  }
+  return copy;
+}
+
+/** The featured facilities in a horizontal list, in a new random order each time the feed is drawn. */
+export function ListFacilityPro({ featured }: { featured: readonly FacilityModel[] }) {
+  return (
+    <div className={styles.list} role="list" aria-label="أماكن مميزة">
+      {shuffled(featured).map((facility, index) => (
+        <div key={facility.id ?? `featured-${index}`} role="listitem" className={styles.item}>
+          <FacilityCardHome facility={facility} onTap={() => goToPageSwimDetails(facility)} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { PageController } from './page_controller';
+import styles from './page_view.module.css';
+
+interface PageViewProps {
+  controller: PageController;
+  onPageChanged?: (page: number) => void;
+  children: ReactNode;
+  className?: string;
+  /** Names the strip for screen readers. */
+  label?: string;
+}
+
+/** A horizontal pager, one page per viewport, swiped by hand or moved by its controller. */
+export function PageView({ controller, onPageChanged, children, className, label }: PageViewProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const latest = useRef(onPageChanged);
+  useEffect(() => {
+    latest.current = onPageChanged;
+  });
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return undefined;
+    return controller.attach(element, (page) => latest.current?.(page));
+  }, [controller]);
+  return (
+    <div ref={strip} className={`${styles.strip} ${className ?? ''}`} role="region" aria-label={label}>
+      {Children.map(children, (child) => (
+        <div className={styles.page}>{child}</div>
+      ))}
+    </div>
+  );
+}

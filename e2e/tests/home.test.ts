@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const HOME = '**/api/v1/home/home.php';
+const current = (page: Page) => page.locator('section[data-current-page="true"]');
+const homeTab = (page: Page) =>
+  page.locator('section[data-current-page="true"][data-route="/homepage"] [data-tab="0"]');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+}
+
+test('a coming-soon category invites the owner to WhatsApp and stays open until "إغلاق"', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await homeTab(page).getByRole('button', { name: 'أكواخ قريباً' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('✨ فرصتك للتميز!')).toBeVisible();
+  await expect(
+    dialog.getByText('أضف منشأتك الآن لتكون أول من يظهر في هذا القسم المميز وتصل إلى المزيد من العملاء!'),
+  ).toBeVisible();
+
+  await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, body: 'wa' }));
+  const [whatsApp] = await Promise.all([
+    context.waitForEvent('page'),
+    dialog.getByRole('button', { name: 'أضف منشأتك' }).click(),
+  ]);
+  const link = new URL(whatsApp.url());
+  expect(link.host).toBe('wa.me');
+  expect(link.searchParams.get('text')).toBe('السلام عليكم، أرغب في إضافة منشأتي إلى قسم الـأكواخ لديكم.');
+  await whatsApp.close();
+  await expect(dialog.getByText('✨ فرصتك للتميز!')).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(current(page)).toHaveAttribute('data-route', '/homepage');
+});
+
+test('open categories, "عرض الكل" and featured cards lead to the catalogue and the details', async ({
+  page,
+}) => {
+  await openHome(page);
+  await homeTab(page).getByRole('button', { name: 'مزارع', exact: true }).click();
+  await expect(current(page)).toHaveAttribute('data-route', '/all-facility');
+  await page.goBack();
+  await expect(current(page)).toHaveAttribute('data-route', '/homepage');
+
+  await homeTab(page).getByRole('button', { name: 'عرض الكل' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', '/all-facility');
+  await page.goBack();
+
+  const card = homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).getByRole('button').first();
+  const name = await card.getAttribute('aria-label');
+  await card.click();
+  await expect(current(page)).toHaveAttribute('data-route', '/facility-details');
+  expect(name).toBeTruthy();
+});
+
+test('a failed feed shows the failure view, and retry loads it', async ({ page }) => {
+  let refuse = true;
+  await page.route(HOME, (route) =>
+    refuse ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback(),
+  );
+  await page.goto('/');
+  await expect(homeTab(page).getByText('مشكلة في الخادم')).toBeVisible();
+  refuse = false;
+  await homeTab(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+});
+
+test('without banners placed in the carousel it shows the app logo', async ({ page }) => {
+  await page.route(HOME, async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.ads.data = reply.ads.data.filter((ad: { ads_type: number }) => ad.ads_type !== 1);
+    await route.fulfill({ json: reply });
+  });
+  await openHome(page);
+  const carousel = homeTab(page).getByRole('region', { name: 'إعلانات' });
+  await expect(carousel.getByRole('img', { name: 'نورفا' })).toBeVisible();
+  await expect(homeTab(page).locator('[class*="indicator"] > span')).toHaveCount(2);
+});
+
+test('the carousel advances every 6 s over all banners, pauses on another tab and wraps back at once', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(1500);
+  await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+
+  const dots = homeTab(page).locator('[class*="indicator"] > span');
+  const strip = homeTab(page).getByRole('region', { name: 'إعلانات' });
+  const currentDot = () =>
+    dots.evaluateAll((spans) => spans.findIndex((span) => span.className.includes('dotCurrent')));
+  const shownPage = () =>
+    strip.evaluate((element) => Math.round(Math.abs(element.scrollLeft) / element.clientWidth));
+  await expect(dots).toHaveCount(5);
+  expect(await currentDot()).toBe(0);
+
+  await page.clock.runFor(6000 + 500);
+  expect(await currentDot()).toBe(1);
+  expect(await shownPage()).toBe(1);
+
+  const shell = page.locator('section[data-current-page="true"][data-route="/homepage"]');
+  await shell.getByRole('navigation').getByRole('button', { name: 'العروض' }).click();
+  await page.clock.runFor(18000);
+  await shell.getByRole('navigation').getByRole('button', { name: 'الرئيسية' }).click();
+  expect(await currentDot()).toBe(1);
+
+  await page.clock.runFor(6000 + 500);
+  expect(await currentDot()).toBe(2);
+  expect(await shownPage()).toBe(2);
+  // Banners 4 and 5 are not carousel pages: their dots light up while the last page stays.
+  await page.clock.runFor(12000 + 500);
+  expect(await currentDot()).toBe(4);
+  expect(await shownPage()).toBe(2);
+  await page.clock.runFor(6000 + 100);
+  expect(await currentDot()).toBe(0);
+  expect(await shownPage()).toBe(0);
+});

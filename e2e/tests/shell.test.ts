@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shell = (page: Page) => page.locator('section[data-current-page="true"][data-route="/homepage"]');
+const tabButton = (page: Page, label: string) =>
+  shell(page).getByRole('navigation').getByRole('button', { name: label, exact: true });
+const shownTab = (page: Page) => shell(page).locator('[data-tab]:not([inert])');
+
+async function expectTab(page: Page, index: number, label: string): Promise<void> {
+  await expect(tabButton(page, label)).toHaveAttribute('aria-current', 'page');
+  await expect(shownTab(page)).toHaveAttribute('data-tab', String(index));
+}
+
+test('a cold start shows the splash, then the shell on the home tab with banners, categories and featured places', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('مرحبا بكم في نورفا')).toBeVisible();
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByText('مرحبا بكم في نورفا')).toHaveCount(0);
+  await expectTab(page, 0, 'الرئيسية');
+
+  const home = shownTab(page);
+  // The demo feed has five banners, three of them placed in the carousel.
+  const carousel = home.getByRole('region', { name: 'إعلانات' });
+  await expect(carousel.locator(':scope > div')).toHaveCount(3);
+  await expect(home.locator('[class*="indicator"] > span')).toHaveCount(5);
+  await expect(home.getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'أكواخ قريباً' })).toBeVisible();
+  await expect(home.getByText('الأقـسام')).toBeVisible();
+  await expect(home.getByText('👑 أماكن مميزة')).toBeVisible();
+  await expect(home.getByRole('list', { name: 'أماكن مميزة' }).getByRole('listitem').first()).toBeVisible();
+
+  const bar = shell(page);
+  await expect(bar.getByRole('button', { name: 'الإشعارات' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'المفضلة' })).toBeVisible();
+  await expect(bar.getByText('ابحث...')).toBeVisible();
+});
+
+test('the bottom bar gives the selected tab twice the width of each other one, filling the screen less 55', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await tabButton(page, 'العروض').click();
+  await expectTab(page, 2, 'العروض');
+  await page.waitForTimeout(500);
+  const widths = await shell(page)
+    .getByRole('navigation')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().width));
+  const selected = (335 * 1.8) / 5.4;
+  const other = (335 * 0.9) / 5.4;
+  expect(widths.map((width) => Math.round(width * 10) / 10)).toEqual(
+    [other, other, selected, other, other].map((width) => Math.round(width * 10) / 10),
+  );
+  await expect(shell(page).getByRole('navigation').getByText('العروض')).toBeVisible();
+});
+
+test('each later tab shows its own page; the settings tab has no shell top bar', async ({ page }) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  for (const [index, label] of [
+    [1, 'الرحلات'],
+    [2, 'العروض'],
+    [3, 'إستكشاف'],
+  ] as const) {
+    await tabButton(page, label).click();
+    await expectTab(page, index, label);
+    await expect(shownTab(page).getByRole('heading', { name: label })).toBeVisible();
+    await expect(shownTab(page).getByText('قريباً')).toBeVisible();
+    await expect(shell(page).getByRole('button', { name: 'الإشعارات' })).toBeVisible();
+  }
+  await tabButton(page, 'الاعدادات').click();
+  await expectTab(page, 4, 'الاعدادات');
+  await expect(shownTab(page).getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
+  await expect(shell(page).getByRole('button', { name: 'الإشعارات' })).toHaveCount(0);
+
+  // Back on the home tab the feed is the same page, not a new load.
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/home/home.php')) loads.push(request.url());
+  });
+  await tabButton(page, 'الرئيسية').click();
+  await expect(shownTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+  expect(loads).toEqual([]);
+});
+
+test('back goes to the home tab first, then asks to leave; "لا" or a tap outside keeps the app', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await tabButton(page, 'العروض').click();
+  await expectTab(page, 2, 'العروض');
+
+  await page.goBack();
+  await expectTab(page, 0, 'الرئيسية');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('تنبيه')).toBeVisible();
+  await expect(dialog.getByText('هل تريد مغادرة التطبيق؟')).toBeVisible();
+  await dialog.getByRole('button', { name: 'لا' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(shell(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog.getByText('هل تريد مغادرة التطبيق؟')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(dialog).toHaveCount(0);
+  await expectTab(page, 0, 'الرئيسية');
+
+  await page.goBack();
+  await dialog.getByRole('button', { name: 'نعم' }).click();
+  await expect(page.getByText('تم إغلاق التطبيق')).toBeVisible();
+});
+
+test.describe('links of the web site open the shell on their tab', () => {
+  for (const [path, index, label] of [
+    ['/offers', 2, 'العروض'],
+    ['/trips', 1, 'الرحلات'],
+    ['/guides', 3, 'إستكشاف'],
+  ] as const) {
+    test(`${path} opens the tab ${label}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(shell(page)).toBeVisible();
+      await expectTab(page, index, label);
+      // The splash must not replace the link's screen a second later.
+      await page.waitForTimeout(1500);
+      await expectTab(page, index, label);
+    });
+  }
+});
