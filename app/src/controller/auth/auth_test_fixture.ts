@@ -1,0 +1,173 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { Crud } from '../../core/class/crud';
+import { ServiceLocator } from '../../core/class/service_locator';
+import { appNavigator, Nav } from '../../core/navigation/nav';
+import type { OverlayEntry, PageEntry } from '../../core/navigation/route_types';
+import { CachedPreferenceStore } from '../../core/platform/preferences';
+import { InMemoryPushService } from '../../core/platform/push';
+import { SessionOnlySecureStore, type SecureStore } from '../../core/platform/secure_store';
+import { MyServices } from '../../core/services/my_services';
+import type { AppLink } from '../../links_api';
+
+/** What the test server answers on one path: an HTTP status and a JSON body, optionally after a delay. */
+export interface ScriptedReply {
+  status?: number;
+  body: unknown;
+  delayMs?: number;
+}
+
+export interface ReceivedRequest {
+  path: string;
+  fields: Record<string, string>;
+  authorization: string | undefined;
+}
+
+/**
+ * A real HTTP server standing in for the back end: each path answers what the test scripted, and every
+ * request is recorded with its form fields.
+ */
+export class ScriptedBackEnd {
+  readonly received: ReceivedRequest[] = [];
+  private readonly replies = new Map<string, ScriptedReply>();
+  private server: Server | undefined;
+  root = '';
+
+  async start(): Promise<void> {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const path = new URL(req.url ?? '/', 'http://x').pathname.replace('/api/v1/', '');
+        const fields = Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8')));
+        this.received.push({ path, fields, authorization: req.headers.authorization });
+        const reply = this.replies.get(path) ?? { status: 404, body: { status: 'failure' } };
+        setTimeout(() => {
+          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify(reply.body));
+        }, reply.delayMs ?? 0);
+      });
+    });
+    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', () => resolve()));
+    this.root = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/v1/`;
+  }
+
+  async stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+  }
+
+  answer(path: string, reply: ScriptedReply): void {
+    this.replies.set(path, reply);
+  }
+
+  reset(): void {
+    this.replies.clear();
+    this.received.length = 0;
+  }
+
+  /** The app's endpoint addresses, pointing at this server. */
+  endpoints(): typeof AppLink {
+    const root = this.root;
+    return {
+      login: `${root}auth/login.php`,
+      authGoogle: `${root}auth/auth_google.php`,
+      signup: `${root}auth/signup.php`,
+      verifyCodeSignUp: `${root}auth/verifycode.php`,
+      resend: `${root}auth/resend.php`,
+      checkEmail: `${root}auth/forgetpassword/checkemail.php`,
+      verifyCodeForgetPassword: `${root}auth/forgetpassword/verifycode.php`,
+      resetPassword: `${root}auth/forgetpassword/resetpassword.php`,
+    } as typeof AppLink;
+  }
+
+  crud(secureStore: SecureStore, timeoutMs = 2000): Crud {
+    return new Crud({
+      tokenStore: secureStore,
+      isOnline: async () => true,
+      timeoutMs,
+      ownRoots: {
+        ApiRoot: this.root,
+        ChatApiRoot: `${this.root}chat/`,
+        LegacyBookingRoot: `${this.root}legacy/`,
+      },
+    });
+  }
+}
+
+/** Preferences kept in memory, starting from `initial`, behind the app's own cached store. */
+export function memoryPreferences(initial: Record<string, string> = {}): CachedPreferenceStore {
+  const kept = new Map(Object.entries(initial));
+  return new CachedPreferenceStore({
+    loadAll: async () => Object.fromEntries(kept),
+    set: async (key, value) => void kept.set(key, value),
+    remove: async (key) => void kept.delete(key),
+    clear: async () => kept.clear(),
+  });
+}
+
+export interface Session {
+  services: MyServices;
+  push: InMemoryPushService;
+  secure: SecureStore;
+}
+
+/** A fresh MyServices with in-memory stores, registered as the app's one. */
+export async function freshSession(
+  preferences: Record<string, string> = {},
+  secure: SecureStore = new SessionOnlySecureStore(),
+): Promise<Session> {
+  const push = new InMemoryPushService();
+  ServiceLocator.delete(MyServices);
+  const services = await new MyServices({
+    preferences: memoryPreferences(preferences),
+    secureStore: secure,
+    push,
+  }).init();
+  ServiceLocator.put(MyServices, services, { permanent: true });
+  return { services, push, secure };
+}
+
+const routeNames = [
+  '/homepage',
+  '/login',
+  '/signup',
+  '/forgetpassword',
+  '/verfiycode',
+  '/resetpassword',
+  '/successresetpassword',
+  '/verfiycodesignup',
+  '/successsignup',
+  '/all-facility',
+];
+
+/** The navigator with the account routes (drawing nothing), showing `stack` from bottom to top. */
+export function startNavigator(...stack: string[]): void {
+  appNavigator.setRoutes(routeNames.map((name) => ({ name, screen: () => null })));
+  const [first, ...rest] = stack;
+  Nav.offAllNamed(first);
+  for (const name of rest) Nav.toNamed(name);
+}
+
+export function pages(): { name: string | undefined; args: PageEntry['args'] }[] {
+  return appNavigator
+    .snapshot()
+    .filter((entry): entry is PageEntry => entry.kind === 'page')
+    .map(({ name, args }) => ({ name, args }));
+}
+
+/** The text of every open dialog, top last. */
+export function dialogTexts(): string[] {
+  return appNavigator
+    .snapshot()
+    .filter((entry): entry is OverlayEntry => entry.kind !== 'page')
+    .map((entry) => {
+      const html = renderToStaticMarkup(entry.build() as ReactElement);
+      return html
+        .replace(/<[^>]+>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim();
+    });
+}

@@ -1,0 +1,20 @@
+import { googleSignIn, type GoogleAccount, type GoogleSignIn } from '../platform/google_sign_in';
+
+export type { GoogleAccount };
+
+/** The app's one Google sign-in client: the standard sign-in, no extra scopes. */
+export interface GoogleSigninClient {
+  /** The interactive account chooser; the chosen account, or null when there is none. */
+  login(): Promise<GoogleAccount | null>;
+  /** Forgets the chosen account. */
+  logOut(): Promise<void>;
+}
+
+export function googleSigninClient(platformSignIn: GoogleSignIn): GoogleSigninClient {
+  return {
+    login: () => platformSignIn.signIn(),
+    logOut: () => platformSignIn.signOut(),
+  };
+}
+
+export const GoogleSigninApi: GoogleSigninClient = googleSigninClient(googleSignIn);

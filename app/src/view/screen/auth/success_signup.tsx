@@ -1,0 +1,6 @@
+import { SuccessView } from '../../widget/auth/success_view';
+
+/** The end of sign-up (`/successsignup`). */
+export function SuccessSignUp() {
+  return <SuccessView message="تم التسجيل بنجاح" />;
+}
