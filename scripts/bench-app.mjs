@@ -37,14 +37,22 @@ async function staticHomePage() {
 <style>body{margin:0;font-family:sans-serif;background:#f5f5f5}.row{display:flex;gap:8px;overflow-x:auto;padding:8px}
 .ad{width:100%;height:170px;object-fit:cover;border-radius:10px}.cat{width:31vw;height:150px;object-fit:cover;border-radius:15px}
 .card{width:170px;height:210px;object-fit:cover;border-radius:10px}h2{color:#2c79b8;margin:8px}</style></head><body>
-${ads.slice(0, 1).map((ad) => `<img class="ad" src="${media('ads', ad.image_url)}" alt="">`).join('')}
+${ads
+  .slice(0, 1)
+  .map((ad) => `<img class="ad" src="${media('ads', ad.image_url)}" alt="">`)
+  .join('')}
 <h2>الأقـسام</h2><div class="row">${categories.map((c) => `<img class="cat" src="${media('categories', c.image)}" alt="${c.name}">`).join('')}</div>
 <h2>👑 أماكن مميزة</h2><div class="row">${featured.map((f) => `<img class="card" src="${media('facility', f.image)}" alt="${f.name}">`).join('')}</div>
 </body></html>`;
 }
 
 async function audit(url, chromePort) {
-  const result = await lighthouse(url, { port: chromePort, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  const result = await lighthouse(url, {
+    port: chromePort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
   const { audits, categories } = result.lhr;
   const requests = audits['network-requests'].details.items;
   const bytes = (items) => items.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
@@ -73,7 +81,14 @@ try {
   fs.writeFileSync(path.join(distDir, 'static-home.html'), await staticHomePage());
   chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const rows = {
     'home feed (app)': await audit(`${origin}/`, chrome.port),
