@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
@@ -91,6 +93,12 @@ describe('server core', () => {
     }
   });
 
+  it('compresses JSON replies for clients that accept it', async () => {
+    const sent = await rawGet(`${server.origin}/docs`, 'gzip');
+    expect(sent.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(zlib.gunzipSync(sent.body).toString()).openapi).toBeDefined();
+  });
+
   it('sends security headers', async () => {
     const res = await raw('/healthz');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
@@ -142,12 +150,35 @@ describe('app pages', () => {
         expect(await res.text()).toContain('<title>Norva</title>');
       }
       expect((await fetch(`${local.origin}/about`)).status).toBe(404);
+      const script = 'console.log("نورفا");\n'.repeat(200);
+      fs.mkdirSync(path.join(dist, 'assets'));
+      fs.writeFileSync(path.join(dist, 'assets/app.js'), script);
+      fs.writeFileSync(path.join(dist, 'assets/app.js.br'), zlib.brotliCompressSync(script));
+      const sent = await rawGet(`${local.origin}/assets/app.js`, 'br');
+      expect(sent.headers['content-encoding']).toBe('br');
+      expect(zlib.brotliDecompressSync(sent.body).toString()).toBe(script);
     } finally {
       await local.close();
       fs.rmSync(dist, { recursive: true, force: true });
     }
   });
 });
+
+/** A GET that shows the bytes as sent, without the decompression fetch does. */
+function rawGet(
+  url: string,
+  acceptEncoding: string,
+): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
 
 function form(body: string): RequestInit {
   return { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body };

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyBaseLogger, type RawServerDefault } from 'fastify';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import compress from '@fastify/compress';
 import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Config } from './config.js';
@@ -65,6 +67,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   setupErrors(app);
   await setupSecurity(app, config);
   await setupForms(app);
+  // JSON replies travel compressed on a slow connection; pictures are already compressed formats.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(swagger, {
     openapi: { info: { title: 'Norva API', version: '1.0.0' } },
   });

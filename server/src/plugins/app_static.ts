@@ -30,6 +30,8 @@ export async function setupAppStatic(app: FastifyInstance, distDir: string): Pro
     prefix: '/',
     index: false,
     wildcard: true,
+    // The build writes .br and .gz twins of every text file; they are sent to browsers that accept them.
+    preCompressed: true,
     setHeaders(res, filePath) {
       // Built assets carry a content hash in their names; everything else must be revalidated.
       const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
