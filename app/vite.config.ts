@@ -9,9 +9,10 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
-// Served by the back end; in development the Vite server hands them on to it.
+// Served by the back end (`/dev` holds the local Google stand-in); in development the Vite server hands
+// them on to it.
 const backEnd = 'http://localhost:8080';
-const backEndPaths = ['/api', '/upload', '/chat-api', '/legacy', '/weather', '/healthz'];
+const backEndPaths = ['/api', '/upload', '/chat-api', '/legacy', '/weather', '/dev', '/healthz'];
 const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: backEnd, changeOrigin: true }]));
 
 export default defineConfig({

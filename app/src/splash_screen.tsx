@@ -1,18 +1,17 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppColor } from './core/constant/colors';
+import { AppImageAsset } from './core/constant/images';
 import { Nav } from './core/navigation/nav';
 import { useStackEntry } from './core/navigation/route_context';
 import { deepLinkHandled } from './core/services/deep_link_state';
-import { cubicBezier } from './view/widget/home/easing';
+import { cubicBezier, easeInOut } from './view/widget/shared/easing';
 import styles from './splash_screen.module.css';
 
 const ANIMATION_MS = 1000;
 const START_DELAY_MS = 1000;
 const PARTICLE_COUNT = 20;
-const SPLASH_LOGO = 'assets/splash.svg';
 
 const standardEase = cubicBezier(0.4, 0, 0.2, 1);
-const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 const fract = (value: number) => value - Math.floor(value);
 
@@ -92,7 +91,7 @@ export function ProfessionalSplashScreen() {
       <div className={styles.column}>
         <img
           className={styles.logo}
-          src={SPLASH_LOGO}
+          src={AppImageAsset.splash}
           alt=""
           style={{ opacity: logoIn, transform: `translateY(${(1 - logoIn) * 20}px) scale(${logoIn})` }}
         />

@@ -7,7 +7,8 @@ const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javas
 
 /**
  * Opens the component harness (built by the e2e global setup) at the server's own origin: its files are
- * answered from disk, every other request reaches the real server.
+ * answered from disk, with the isolation header the server gives the app, and every other request reaches
+ * the real server.
  */
 export async function openHarness(page: Page): Promise<void> {
   await page.route('**/__harness/**', async (route) => {
@@ -17,6 +18,8 @@ export async function openHarness(page: Page): Promise<void> {
     await route.fulfill({
       body: fs.readFileSync(file),
       contentType: types[path.extname(file)] ?? 'application/octet-stream',
+      // As the server answers the app itself: a sign-in popup then behaves here as it does there.
+      headers: { 'Cross-Origin-Opener-Policy': 'same-origin' },
     });
   });
   await page.goto('/__harness/index.html');

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Crud } from '../../core/class/crud';
 import { ServiceLocator } from '../../core/class/service_locator';
 import { appNavigator, Nav } from '../../core/navigation/nav';
@@ -95,6 +96,18 @@ export class ScriptedBackEnd {
       },
     });
   }
+}
+
+/** The file's scripted back end: started once, emptied before each test (whose push logs stay quiet). */
+export function scriptedBackEndForFile(): ScriptedBackEnd {
+  const backEnd = new ScriptedBackEnd();
+  beforeAll(() => backEnd.start());
+  afterAll(() => backEnd.stop());
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    backEnd.reset();
+  });
+  return backEnd;
 }
 
 /** Preferences kept in memory, starting from `initial`, behind the app's own cached store. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../../core/class/status_request';
 import type { SecureStore } from '../../core/platform/secure_store';
 import type { GoogleAccount, GoogleSigninClient } from '../../core/shared/google_signin_api';
@@ -8,21 +8,17 @@ import {
   dialogTexts,
   freshSession,
   pages,
-  ScriptedBackEnd,
   startNavigator,
   type Session,
+  scriptedBackEndForFile,
 } from './auth_test_fixture';
 import { LoginControllerImp } from './login_controller';
 import { SignUpControllerImp } from './signup_controller';
 
-const backEnd = new ScriptedBackEnd();
+const backEnd = scriptedBackEndForFile();
 let session: Session;
 
-beforeAll(() => backEnd.start());
-afterAll(() => backEnd.stop());
 beforeEach(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  backEnd.reset();
   session = await freshSession();
 });
 

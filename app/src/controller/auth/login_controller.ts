@@ -1,17 +1,14 @@
-import { handlingData } from '../../core/class/handling_data';
-import { isJsonObject, type RequestResult } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showAlert } from '../../core/functions/alert_dialog';
+import type { RequestResult } from '../../core/class/request_result';
 import { Nav } from '../../core/navigation/nav';
 import { FormKey } from '../../core/shared/form_key';
 import { TextFieldController } from '../../core/shared/text_field_controller';
 import { LoginData } from '../../data/datasource/remote/auth/login_data';
+import { runAccountRequest } from './account_request';
 import {
   GoogleSignInController,
   signInDependencies,
   type SignInDependencies,
 } from './google_sign_in_controller';
-import { DRAWN_BY_FORM, noticeRequestFailure } from './request_failure_notice';
 import { storeEmailLogin, userData } from './sign_in_session';
 
 export interface LoginDependencies extends SignInDependencies {
@@ -33,26 +30,18 @@ export class LoginControllerImp extends GoogleSignInController {
 
   async login(): Promise<void> {
     if (!this.formKey.validate()) return;
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    const result = await this.loginData.postdata(this.email.text, this.password.text);
-    this.statusRequest = handlingData(result);
-    if (this.statusRequest === StatusRequest.success && isJsonObject(result)) {
-      if (result.status === 'success') {
+    await runAccountRequest(this, {
+      send: () => this.loginData.postdata(this.email.text, this.password.text),
+      onSuccess: async (reply) => {
         // Only the number 1 means verified: "1" as text is an account still waiting for its code.
-        if (userData(result).approve === 1) {
-          if (await this.saved(() => storeEmailLogin(result, this.signIn))) Nav.offNamed('/homepage');
+        if (userData(reply).approve === 1) {
+          if (await this.saved(() => storeEmailLogin(reply, this.signIn))) Nav.offNamed('/homepage');
         } else {
           Nav.toNamed('/verfiycodesignup', { email: this.email.text });
         }
-      } else {
-        void showAlert('تنبيه', 'الايميل او كلمة المرور غير صحيحة');
-        this.statusRequest = StatusRequest.failure;
-      }
-    } else {
-      noticeRequestFailure(this.statusRequest, DRAWN_BY_FORM);
-    }
-    this.update();
+      },
+      refusedMessage: 'الايميل او كلمة المرور غير صحيحة',
+    });
   }
 
   showPassword(): void {

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../core/class/request_result';
+import { NO_USER_ID } from '../../core/functions/stored_user';
 import type { PushService } from '../../core/platform/push';
 import type { MyServices } from '../../core/services/my_services';
 
@@ -21,7 +22,7 @@ function storedText(value: unknown): string {
 
 // The id as decimal text; a missing id is kept as "null", which every reader treats as signed out.
 function storedId(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
+  return value === undefined || value === null ? NO_USER_ID : String(value);
 }
 
 async function writeToken(services: MyServices, token: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StatusRequest } from '../../core/class/status_request';
 import { Nav } from '../../core/navigation/nav';
 import { SignupData } from '../../data/datasource/remote/auth/signup_data';
@@ -7,21 +7,17 @@ import {
   dialogTexts,
   freshSession,
   pages,
-  ScriptedBackEnd,
   startNavigator,
   type Session,
+  scriptedBackEndForFile,
 } from './auth_test_fixture';
 import { SignUpControllerImp } from './signup_controller';
 import { VerifyCodeSignUpControllerImp } from './verify_code_signup_controller';
 
-const backEnd = new ScriptedBackEnd();
+const backEnd = scriptedBackEndForFile();
 let session: Session;
 
-beforeAll(() => backEnd.start());
-afterAll(() => backEnd.stop());
 beforeEach(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  backEnd.reset();
   session = await freshSession();
 });
 

@@ -1,17 +1,14 @@
-import { handlingData } from '../../core/class/handling_data';
-import { isJsonObject, type RequestResult } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showAlert } from '../../core/functions/alert_dialog';
+import type { RequestResult } from '../../core/class/request_result';
 import { Nav } from '../../core/navigation/nav';
 import { FormKey } from '../../core/shared/form_key';
 import { TextFieldController } from '../../core/shared/text_field_controller';
 import { SignupData } from '../../data/datasource/remote/auth/signup_data';
+import { runAccountRequest } from './account_request';
 import {
   GoogleSignInController,
   signInDependencies,
   type SignInDependencies,
 } from './google_sign_in_controller';
-import { DRAWN_BY_FORM, noticeRequestFailure } from './request_failure_notice';
 
 export interface SignUpDependencies extends SignInDependencies {
   signupData: SignupData;
@@ -33,26 +30,12 @@ export class SignUpControllerImp extends GoogleSignInController {
 
   async signUp(): Promise<void> {
     if (!this.formKey.validate()) return;
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    const result = await this.signupData.postdata(
-      this.username.text,
-      this.password.text,
-      this.email.text,
-      this.phone.text,
-    );
-    this.statusRequest = handlingData(result);
-    if (this.statusRequest === StatusRequest.success && isJsonObject(result)) {
-      if (result.status === 'success') {
-        Nav.offAllNamed('/verfiycodesignup', { email: this.email.text });
-      } else {
-        void showAlert('تنبيه', 'الايميل موجود مسبقا');
-        this.statusRequest = StatusRequest.failure;
-      }
-    } else {
-      noticeRequestFailure(this.statusRequest, DRAWN_BY_FORM);
-    }
-    this.update();
+    await runAccountRequest(this, {
+      send: () =>
+        this.signupData.postdata(this.username.text, this.password.text, this.email.text, this.phone.text),
+      onSuccess: () => Nav.offAllNamed('/verfiycodesignup', { email: this.email.text }),
+      refusedMessage: 'الايميل موجود مسبقا',
+    });
   }
 
   goToLogin(): void {

@@ -1,10 +1,6 @@
-import { handlingData } from '../../core/class/handling_data';
-import { isJsonObject } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showAlert } from '../../core/functions/alert_dialog';
 import { Nav } from '../../core/navigation/nav';
 import { VerfiyCodeSignUpData } from '../../data/datasource/remote/auth/verfiy_code_sign_up_data';
-import { DRAWN_BY_FORM, noticeRequestFailure } from './request_failure_notice';
+import { runAccountRequest } from './account_request';
 import { routeEmail } from './route_email';
 import { AuthFormController } from './auth_form_controller';
 
@@ -24,21 +20,11 @@ export class VerifyCodeSignUpControllerImp extends AuthFormController {
   }
 
   async goToSuccessSignUp(verificationCode: string): Promise<void> {
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    const result = await this.verfiyCodeSignUpData.postdata(this.email, verificationCode);
-    this.statusRequest = handlingData(result);
-    if (this.statusRequest === StatusRequest.success && isJsonObject(result)) {
-      if (result.status === 'success') {
-        Nav.offNamed('/successsignup');
-      } else {
-        void showAlert('تنبيه', 'رمز التأكيد خطأ');
-        this.statusRequest = StatusRequest.failure;
-      }
-    } else {
-      noticeRequestFailure(this.statusRequest, DRAWN_BY_FORM);
-    }
-    this.update();
+    await runAccountRequest(this, {
+      send: () => this.verfiyCodeSignUpData.postdata(this.email, verificationCode),
+      onSuccess: () => Nav.offNamed('/successsignup'),
+      refusedMessage: 'رمز التأكيد خطأ',
+    });
   }
 
   /** Asks for a new code; what the server answers is not shown. */

@@ -11,7 +11,7 @@ import { readList, readObject } from '../../data/model/json_reader';
 import { parseOrFail } from '../../data/model/parse_reply';
 import { goToPageSwimDetails } from './go_to_facility_details';
 import { ScrollController } from './scroll_controller';
-import { storedUserId } from './stored_user_id';
+import { storedUserId, userIdField } from '../../core/functions/stored_user';
 import { TabController } from './tab_controller';
 
 export const ALL_REGIONS = '0';
@@ -121,7 +121,7 @@ export class AllFacilityControllerImp extends ControllerBase {
   async getFacilities(cityId: string): Promise<void> {
     this.statusRequest = StatusRequest.loading;
     this.update();
-    const result = await this.deps.data.getData(this.deps.userId() ?? 'null', this.categoryId, cityId);
+    const result = await this.deps.data.getData(userIdField(this.deps.userId()), this.categoryId, cityId);
     this.statusRequest = handlingData(result);
     if (!isFailure(result)) {
       if (result['status'] === 'success') this.takeFacilities(result);

@@ -6,7 +6,7 @@ import { MyFavoriteData } from '../../data/datasource/remote/facility/my_favorit
 import { FacilityModel } from '../../data/model/facility/facility_model';
 import { readList } from '../../data/model/json_reader';
 import { parseOrFail } from '../../data/model/parse_reply';
-import { storedUserId } from './stored_user_id';
+import { storedUserId, userIdField } from '../../core/functions/stored_user';
 
 export interface MyFavoriteDependencies {
   data: MyFavoriteData;
@@ -69,7 +69,7 @@ export class MyFavoriteController extends ControllerBase {
       facility.favorite_num = oldCount + 1;
     }
     this.update();
-    const result = await this.deps.data.toggleLike(this.deps.userId() ?? 'null', facility.id);
+    const result = await this.deps.data.toggleLike(userIdField(this.deps.userId()), facility.id);
     if (isFailure(result) || result['status'] !== 'success') {
       facility.is_favorite = old;
       facility.favorite_num = oldCount;

@@ -1,19 +1,4 @@
-/** CSS `ease-in-out`: cubic-bezier(0.42, 0, 0.58, 1), solved for the progress at time fraction `t`. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bezier = (u: number, p1: number, p2: number) =>
-    3 * u * (1 - u) ** 2 * p1 + 3 * u ** 2 * (1 - u) * p2 + u ** 3;
-  // x(u) is increasing on [0, 1]: bisection finds the parameter for time t.
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < 30; step += 1) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, 0.42, 0.58) < t) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, 0, 1);
-}
+import { easeInOut } from '../../view/widget/shared/easing';
 
 /** The scroll position of one scrolling element, which attaches itself while it is on screen. */
 export class ScrollController {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StatusRequest } from '../../core/class/status_request';
 import { Nav } from '../../core/navigation/nav';
 import { CheckEmailData } from '../../data/datasource/remote/auth/forgetpassword/check_email_data';
@@ -8,22 +8,18 @@ import {
   dialogTexts,
   freshSession,
   pages,
-  ScriptedBackEnd,
   startNavigator,
   type Session,
+  scriptedBackEndForFile,
 } from '../auth/auth_test_fixture';
 import { ForgetPasswordControllerImp } from './forget_password_controller';
 import { ResetPasswordControllerImp } from './reset_password_controller';
 import { VerifyCodeControllerImp } from './verify_code_controller';
 
-const backEnd = new ScriptedBackEnd();
+const backEnd = scriptedBackEndForFile();
 let session: Session;
 
-beforeAll(() => backEnd.start());
-afterAll(() => backEnd.stop());
 beforeEach(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  backEnd.reset();
   session = await freshSession();
 });
 

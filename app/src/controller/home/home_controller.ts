@@ -8,8 +8,8 @@ import { AdsModel } from '../../data/model/home/ads_model';
 import { CategoriesModel } from '../../data/model/home/categories_model';
 import { ModelParseError, readList, readObject, type Json } from '../../data/model/json_reader';
 import { parseOrFail } from '../../data/model/parse_reply';
-import { easeInOut } from '../../view/widget/home/easing';
-import { PageController } from '../../view/widget/home/page_controller';
+import { easeInOut } from '../../view/widget/shared/easing';
+import { PageController } from '../../view/widget/shared/page_controller';
 import { getversion, loadAppVersion, type VersionGateHost } from './version_gate';
 
 export const BANNER_PERIOD_MS = 6000;

@@ -6,7 +6,7 @@ import { HomeData } from '../../data/datasource/remote/home/home_data';
 import { FacilityModel } from '../../data/model/facility/facility_model';
 import { readList } from '../../data/model/json_reader';
 import { parseOrFail } from '../../data/model/parse_reply';
-import { storedUserId } from '../facility/stored_user_id';
+import { storedUserId, userIdField } from '../../core/functions/stored_user';
 import { DebounceTimer } from './debounce_timer';
 import { FieldFocus, TextFieldState } from './text_field_state';
 
@@ -67,7 +67,7 @@ export class SearchMixController extends ControllerBase {
     this.statusRequest = StatusRequest.loading;
     this.update();
 
-    const result = await this.homeData.searchData(storedUserId() ?? 'null', search);
+    const result = await this.homeData.searchData(userIdField(storedUserId()), search);
     if (current !== this.searchCount) return;
     this.statusRequest = handlingData(result);
     if (!isFailure(result)) {

@@ -20,7 +20,7 @@ interface IconDrawing {
  * Icons are decorative (aria-hidden): the control that carries one names itself with an Arabic aria-label.
  * Outline icons are 2px strokes on a 24px grid; filled variants fill their shapes.
  */
-function icon({ content, filled = false, directional = false }: IconDrawing) {
+export function icon({ content, filled = false, directional = false }: IconDrawing) {
   return function Icon({ size = 24, color, className }: IconProps) {
     const classes = [directional ? 'icon-directional' : '', className ?? ''].join(' ').trim();
     return (
@@ -271,6 +271,16 @@ export const SettingsFilledIcon = icon({
   filled: true,
 });
 export const CrownIcon = icon({ content: <path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 11H5z" /> });
+/** Filled, with a thin dark rim, so it stays readable on light and dark pictures alike. */
+export const CrownFilledIcon = icon({
+  content: (
+    <>
+      <path d="M3 7.5l4.6 4.1L12 4.5l4.4 7.1L21 7.5 19 19H5z" stroke="rgb(0 0 0 / 35%)" strokeWidth={1} />
+      <path d="M5.6 16h12.8" stroke="rgb(0 0 0 / 25%)" strokeWidth={1} strokeLinecap="butt" />
+    </>
+  ),
+  filled: true,
+});
 export const EyeIcon = icon({
   content: (
     <>

@@ -1,7 +1,6 @@
-import { ServiceLocator } from '../class/service_locator';
 import { CloseIcon, LoginIcon } from '../constant/icons';
 import { Nav } from '../navigation/nav';
-import { MyServices } from '../services/my_services';
+import { isSignedIn } from './stored_user';
 import styles from './question_dialog.module.css';
 
 function LoginFirstDialog({ onLater, onLogin }: { onLater: () => void; onLogin: () => void }) {
@@ -28,8 +27,7 @@ function LoginFirstDialog({ onLater, onLogin }: { onLater: () => void; onLogin: 
  * else is invited to log in, with the login screen pushed on top so that back returns here.
  */
 export function checkLoginAndNavigate(action: () => void): void {
-  const id = ServiceLocator.find(MyServices).sharedPreferences.getString('id');
-  if (id !== null && id !== 'null') {
+  if (isSignedIn()) {
     action();
     return;
   }

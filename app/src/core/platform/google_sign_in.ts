@@ -1,9 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { nativeGoogleSignIn } from './google_sign_in_native';
-import { webGoogleSignIn } from './google_sign_in_web';
-
-export { accountFromIdToken } from './google_sign_in_token';
-
 /** A Google account as the app's back end needs it: the ID token proves the other three to the server. */
 export interface GoogleAccount {
   /** Google's stable account id (the token's `sub`). */
@@ -20,5 +14,3 @@ export interface GoogleSignIn {
   /** Forgets the chosen account, so that the next sign-in shows the chooser again. */
   signOut(): Promise<void>;
 }
-
-export const googleSignIn: GoogleSignIn = Capacitor.isNativePlatform() ? nativeGoogleSignIn : webGoogleSignIn;

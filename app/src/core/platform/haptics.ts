@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
 /** Short physical feedback for taps. */
@@ -21,5 +20,3 @@ export const nativeHaptics: HapticFeedback = {
     );
   },
 };
-
-export const haptics: HapticFeedback = Capacitor.isNativePlatform() ? nativeHaptics : webHaptics;

@@ -2,11 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import { AppLink } from '../../links_api';
 import { exitApp } from './app_exit';
 import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
+import { nativeGoogleSignIn } from './google_sign_in_native';
+import { webGoogleSignIn } from './google_sign_in_web';
+import { nativeHaptics, webHaptics } from './haptics';
 import { nativeNetworkState, webNetworkState } from './network';
+import { orientation } from './orientation';
 import { nativePackageInfo, webPackageInfo } from './package_info';
 import { capacitorPreferencesBackend, CachedPreferenceStore, webStorageBackend } from './preferences';
 import { InMemoryPushService } from './push';
 import { IndexedDbSecureStore } from './secure_store';
+import { nativeShareSheet, webShareSheet } from './share';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 
 const isNative = Capacitor.isNativePlatform();
@@ -31,4 +36,8 @@ export const platform = {
   exitApp,
   push: new InMemoryPushService(),
   appLinks: webAppLinks ?? nativeAppLinkSource,
+  share: isNative ? nativeShareSheet : webShareSheet,
+  orientation,
+  googleSignIn: isNative ? nativeGoogleSignIn : webGoogleSignIn,
+  haptics: isNative ? nativeHaptics : webHaptics,
 };

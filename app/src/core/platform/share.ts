@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { showSnackbar } from '../functions/snackbar';
 
@@ -50,5 +49,3 @@ export const nativeShareSheet: ShareSheet = {
     }
   },
 };
-
-export const shareSheet: ShareSheet = Capacitor.isNativePlatform() ? nativeShareSheet : webShareSheet;

@@ -1,4 +1,5 @@
-import { googleSignIn, type GoogleAccount, type GoogleSignIn } from '../platform/google_sign_in';
+import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
+import { platform } from '../platform/platform';
 
 export type { GoogleAccount };
 
@@ -17,4 +18,4 @@ export function googleSigninClient(platformSignIn: GoogleSignIn): GoogleSigninCl
   };
 }
 
-export const GoogleSigninApi: GoogleSigninClient = googleSigninClient(googleSignIn);
+export const GoogleSigninApi: GoogleSigninClient = googleSigninClient(platform.googleSignIn);

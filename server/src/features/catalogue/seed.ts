@@ -4,7 +4,7 @@ import type { Transaction } from 'kysely';
 import type { Database } from '../../db/schema.js';
 import type { SeedContext } from '../feature.js';
 import type { MediaStore } from '../../plugins/media.js';
-import { damascusDate, damascusDateTime } from '../discovery/damascus_time.js';
+import { damascusDate, damascusDateTime } from '../../lib/damascus_time.js';
 import { FacilityGenerator, type CatalogueRefs } from './seed_facilities.js';
 import {
   bannerSvg,

@@ -1,5 +1,5 @@
 import type { Insertable } from 'kysely';
-import { damascusDateTime } from '../discovery/damascus_time.js';
+import { damascusDateTime } from '../../lib/damascus_time.js';
 import { CLOSING_SENTENCES, MARKETERS, TOWN_PARTS, type PlaceTemplate } from './seed_places.js';
 import type { PlaceRef } from './seed_regions.js';
 import type { SeededRandom } from './seed_random.js';

@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { facilityQuery, facilityRecord } from '../catalogue/facility_record.js';
-import { damascusDate } from './damascus_time.js';
+import { damascusDate } from '../../lib/damascus_time.js';
 
 export const FEATURED_LIMIT = 20;
 

@@ -2,6 +2,7 @@ import { sql, type SqlBool, type Transaction } from 'kysely';
 import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { facilityQuery, facilityRecord } from '../catalogue/facility_record.js';
+import { facilityInRegion } from '../catalogue/regions.js';
 import { indexText, rankedMatchExpressions } from './arabic_fold.js';
 import './tables.js';
 
@@ -106,14 +107,7 @@ export async function searchFacilities(db: Db, userId: number | null, filter: Se
       .where('facilities.approve', '=', 1)
       .where(matching(expression));
     if (categoryId !== null) query = query.where('facilities.category_id', '=', categoryId);
-    if (regionId !== null) {
-      query = query.where('facilities.city_id', 'in', (eb) =>
-        eb
-          .selectFrom('regions')
-          .select('regions.id')
-          .where((w) => w.or([w('regions.id', '=', regionId), w('regions.parent_id', '=', regionId)])),
-      );
-    }
+    if (regionId !== null) query = query.where(facilityInRegion(regionId));
     const rows = await query
       .orderBy('facilities.favorite_num', 'desc')
       .orderBy('facilities.id', 'asc')

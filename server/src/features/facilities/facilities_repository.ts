@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { facilityQuery, facilityRecord } from '../catalogue/facility_record.js';
+import { facilityInRegion } from '../catalogue/regions.js';
 
 export interface FacilityFilter {
   /** null = every category. */
@@ -12,15 +13,7 @@ export interface FacilityFilter {
 export async function listFacilities(db: Db, userId: number | null, filter: FacilityFilter) {
   let query = facilityQuery(db, userId);
   if (filter.categoryId !== null) query = query.where('facilities.category_id', '=', filter.categoryId);
-  if (filter.regionId !== null) {
-    const regionId = filter.regionId;
-    query = query.where('facilities.city_id', 'in', (eb) =>
-      eb
-        .selectFrom('regions')
-        .select('regions.id')
-        .where((w) => w.or([w('regions.id', '=', regionId), w('regions.parent_id', '=', regionId)])),
-    );
-  }
+  if (filter.regionId !== null) query = query.where(facilityInRegion(filter.regionId));
   const rows = await query
     .orderBy('facilities.created_at', 'desc')
     .orderBy('facilities.id', 'desc')

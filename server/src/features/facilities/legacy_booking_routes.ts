@@ -3,7 +3,7 @@ import type { AppInstance } from '../../app.js';
 import { failure, FormText } from '../../lib/replies.js';
 import { facilityIsVisible } from './facilities_repository.js';
 import { listBookingTypes } from './facility_parts_repository.js';
-import { dateOfDayThisMonth } from './month_day.js';
+import { dateOfDayThisMonth } from '../../lib/damascus_time.js';
 
 /** The older time-slot call: a facility's booking kinds offered as slots of one day of this month. */
 export async function legacyBookingRoutes(app: AppInstance): Promise<void> {

@@ -3,7 +3,7 @@ import { HandlingDataView } from '../../../core/class/handling_data_view';
 import { useController } from '../../../core/class/use_controller';
 import { Nav } from '../../../core/navigation/nav';
 import { AllFacilityControllerImp } from '../../../controller/facility/all_facility_controller';
-import { storedUserId } from '../../../controller/facility/stored_user_id';
+import { storedUserId } from '../../../core/functions/stored_user';
 import type { FacilityModel } from '../../../data/model/facility/facility_model';
 import { CustomDropdownWidget } from '../../widget/facility/custom_dropdown_widget';
 import { FacilityGrid } from '../../widget/facility/facility_grid';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { HandlingDataView } from '../../../core/class/handling_data_view';
 import { useController } from '../../../core/class/use_controller';
 import { ShareIcon } from '../../../core/constant/icons';
-import { shareSheet } from '../../../core/platform/share';
+import { platform } from '../../../core/platform/platform';
 import {
   FacilityDetailsControllerImp,
   sharePoolInfoText,
@@ -11,7 +11,7 @@ import { TimeSlotController } from '../../../controller/facility/time_slot_contr
 import type { FacilityModel } from '../../../data/model/facility/facility_model';
 import { BottomNavigationBooking } from '../../widget/facility_details/bottom_navigation_booking';
 import { CustomSwimDetailsView } from '../../widget/facility_details/custom_swim_details_view';
-import { DetailsTopBar, TopBarAction } from '../../widget/facility_details/details_top_bar';
+import { TopBar, TopBarAction } from '../../widget/shared/top_bar';
 import { FacilityDetailsHeader } from '../../widget/facility_details/facility_details_header';
 import { FacilityDetailsWidget } from '../../widget/facility_details/facility_details_widget';
 import { MapSwim } from '../../widget/facility_details/map_swim';
@@ -19,7 +19,7 @@ import { VideoWidget } from '../../widget/facility_details/video_widget';
 import styles from './facility_details_screen.module.css';
 
 function sharePoolInfo(facility: FacilityModel): void {
-  void shareSheet.shareText(sharePoolInfoText(facility));
+  void platform.share.shareText(sharePoolInfoText(facility));
 }
 
 /** One facility: pictures, name and likes, video, details and booking kinds, map, and the booking bar. */
@@ -35,7 +35,7 @@ export function FacilityDetailsScreen() {
 
   return (
     <div className={styles.screen}>
-      <DetailsTopBar
+      <TopBar
         title="التفاصيل"
         actions={
           <TopBarAction label="مشاركة" onClick={() => sharePoolInfo(facility)}>

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { HandlingDataView } from '../../../core/class/handling_data_view';
 import { ServiceLocator } from '../../../core/class/service_locator';
 import { useController } from '../../../core/class/use_controller';
-import { BackArrowIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
 import { MyFavoriteController } from '../../../controller/facility/my_favorite_controller';
 import { FacilityGrid } from '../../widget/facility/facility_grid';
+import { TopBar } from '../../widget/shared/top_bar';
 import styles from './my_favorite.module.css';
 
 /** The signed-in user's liked facilities. */
@@ -19,12 +18,7 @@ export function MyFavorite() {
 
   return (
     <main className={styles.page}>
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="رجوع" onClick={() => Nav.back()}>
-          <BackArrowIcon />
-        </button>
-        <h1 className={styles.title}>المفضلة</h1>
-      </header>
+      <TopBar title="المفضلة" sticky tone="brand" />
       <HandlingDataView
         statusRequest={controller.statusRequest}
         onRetry={() => void controller.getData()}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PauseIcon, PlayIcon, RefreshIcon } from '../../../core/constant/icons';
 import { Nav } from '../../../core/navigation/nav';
-import { orientation } from '../../../core/platform/orientation';
-import { DetailsTopBar, TopBarAction } from './details_top_bar';
+import { platform } from '../../../core/platform/platform';
+import { TopBar, TopBarAction } from '../shared/top_bar';
 import { Forward10Icon, MoonIcon, Replay10Icon, SunIcon, VolumeOffIcon, VolumeUpIcon } from './icons';
 import { loadYouTubeApi, type YouTubePlayer } from './youtube_api';
 import styles from './video_page.module.css';
@@ -24,7 +24,7 @@ export function VideoPage({ videoId }: { videoId: string }) {
   useEffect(() => {
     const box = host.current;
     if (!box) return undefined;
-    void orientation.lockPortrait();
+    void platform.orientation.lockPortrait();
     let alive = true;
     let created: YouTubePlayer | null = null;
     let readyPlayer: YouTubePlayer | null = null;
@@ -71,7 +71,7 @@ export function VideoPage({ videoId }: { videoId: string }) {
       if (!readyPlayer) return;
       const full =
         document.fullscreenElement !== null && document.fullscreenElement === readyPlayer.getIframe();
-      void (full ? orientation.lockLandscape() : orientation.lockPortrait());
+      void (full ? platform.orientation.lockLandscape() : platform.orientation.lockPortrait());
     };
     document.addEventListener('fullscreenchange', onFullScreen);
     return () => {
@@ -80,7 +80,7 @@ export function VideoPage({ videoId }: { videoId: string }) {
       setReady(null);
       created?.destroy();
       mount.remove();
-      orientation.unlock();
+      platform.orientation.unlock();
     };
   }, [videoId, attempt]);
 
@@ -102,7 +102,7 @@ export function VideoPage({ videoId }: { videoId: string }) {
 
   return (
     <div className={`${styles.page} ${dark ? styles.dark : ''}`}>
-      <DetailsTopBar
+      <TopBar
         title="مشغل الفيديو"
         actions={
           <TopBarAction label="الوضع الداكن" pressed={dark} onClick={() => setDark(!dark)}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { easeInOut } from '../../../controller/facility/scroll_controller';
+import { easeInOut } from '../shared/easing';
 
 export interface PagerOptions {
   count: number;

@@ -14,7 +14,7 @@ import {
   TripsIcon,
   type IconProps,
 } from '../../../core/constant/icons';
-import { haptics } from '../../../core/platform/haptics';
+import { platform } from '../../../core/platform/platform';
 import { HomeScreenControllerImp } from '../../../controller/home/home_screen_controller';
 import { bottomBarItemWidth } from './bottom_bar_layout';
 import styles from './custom_buttom_app_bar_home.module.css';
@@ -71,7 +71,7 @@ export function CustomButtomAppBarHome() {
               aria-label={label}
               aria-current={selected ? 'page' : undefined}
               onClick={() => {
-                haptics.lightImpact();
+                platform.haptics.lightImpact();
                 if (!selected) controller.changePage(index);
               }}
             >

@@ -1,7 +1,7 @@
 import { AppColor } from '../../../core/constant/colors';
 import type { FacilityModel } from '../../../data/model/facility/facility_model';
 import { AppLink } from '../../../links_api';
-import { CrownFilledIcon } from '../facility/icons';
+import { CrownFilledIcon } from '../../../core/constant/icons';
 import { AppImage } from '../shared/app_image';
 import styles from './facility_card_home.module.css';
 

@@ -1,5 +1,10 @@
 import { SeededRandom, hashText } from '../../catalogue/seed_random.js';
-import { damascusDate, damascusDateTime, damascusOffsetSeconds, damascusParts } from '../damascus_time.js';
+import {
+  damascusDate,
+  damascusDateTime,
+  damascusOffsetSeconds,
+  damascusParts,
+} from '../../../lib/damascus_time.js';
 import type { CityClimate } from './climate.js';
 
 const HOUR_MS = 3_600_000;

@@ -2,7 +2,7 @@
  * The product's users live in Syria, and the older API spoke Damascus wall-clock time ("YYYY-MM-DD HH:MM:SS",
  * no zone) wherever the app reads a time as local: facility dates and the forecast's `dt_txt`.
  */
-export const SYRIA_TIME_ZONE = 'Asia/Damascus';
+const SYRIA_TIME_ZONE = 'Asia/Damascus';
 
 export interface LocalParts {
   year: number;
@@ -58,4 +58,17 @@ export function damascusOffsetSeconds(date: Date): number {
   const p = damascusParts(date);
   const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
   return Math.round((asUtc - Math.floor(date.getTime() / 1000) * 1000) / 1000);
+}
+
+/**
+ * The date "YYYY-MM-DD" of the given day of the current Damascus month, or null when the month has no such
+ * day (a day of 31 in a 30-day month is refused rather than turned into a date that does not exist).
+ */
+export function dateOfDayThisMonth(dayText: string, now: Date = new Date()): string | null {
+  if (!/^[0-9]{1,2}$/.test(dayText)) return null;
+  const day = Number(dayText);
+  const { year, month } = damascusParts(now);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (day < 1 || day > daysInMonth) return null;
+  return `${year}-${pad(month)}-${pad(day)}`;
 }

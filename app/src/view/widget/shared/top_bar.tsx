@@ -1,14 +1,25 @@
 import { useState, type ReactNode } from 'react';
 import { BackArrowIcon } from '../../../core/constant/icons';
 import { Nav } from '../../../core/navigation/nav';
-import styles from './details_top_bar.module.css';
+import styles from './top_bar.module.css';
 
-/** The details screens' top bar: back arrow, centred title and the actions at the far end. */
-export function DetailsTopBar({ title, actions }: { title: string; actions?: ReactNode }) {
+interface TopBarProps {
+  title?: string;
+  /** Icon buttons at the far end (`TopBarAction`). */
+  actions?: ReactNode;
+  /** Stays at the top while the page under it scrolls. */
+  sticky?: boolean;
+  /** `brand`: the title in the brand colour at 20 and a black back arrow, instead of the theme's grey. */
+  tone?: 'theme' | 'brand';
+}
+
+/** The screens' top bar: a back arrow when there is somewhere to go back to, a centred title, actions. */
+export function TopBar({ title, actions, sticky = false, tone = 'theme' }: TopBarProps) {
   // What lies below a page does not change while it is shown.
   const [canGoBack] = useState(() => Nav.canPop());
+  const classes = [styles.bar, sticky ? styles.sticky : '', tone === 'brand' ? styles.brand : ''];
   return (
-    <header className={styles.bar}>
+    <header className={classes.join(' ').trim()}>
       <div className={styles.side}>
         {canGoBack && (
           <button type="button" className={styles.button} aria-label="رجوع" onClick={() => Nav.back()}>
@@ -16,7 +27,7 @@ export function DetailsTopBar({ title, actions }: { title: string; actions?: Rea
           </button>
         )}
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      {title && <h1 className={styles.title}>{title}</h1>}
       <div className={`${styles.side} ${styles.end}`}>{actions}</div>
     </header>
   );
