@@ -13,6 +13,8 @@ describe('code entry edits', () => {
     ['a filled-in code spreads from the box on', '_____', 0, '54321', '', '54321', 5],
     ['digits beyond the last box are dropped', '1____', 3, '987', '', '1__98', 2],
     ['signs inside a pasted code are skipped', '_____', 0, '12-3 45', '', '12345', 5],
+    ['an Arabic-Indic digit becomes its Latin digit', '_____', 0, '٧', '', '7____', 1],
+    ['a code filled in with Arabic-Indic or Persian digits', '_____', 0, '٥٤۳۲۱', '', '54321', 5],
   ])('%s', (_name, before, index, typed, previous, after, written) => {
     expect(applyEdit(row(before), index, typed, previous)).toEqual({ digits: row(after), written });
   });

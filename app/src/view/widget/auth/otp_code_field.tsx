@@ -7,8 +7,13 @@ export function emptyCode(): string[] {
   return Array.from({ length: CODE_LENGTH }, () => '');
 }
 
+// Arabic keyboards often type Arabic-Indic (٠–٩) or Persian (۰–۹) digits; the code travels in Latin digits.
+function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
 function onlyDigits(text: string): string {
-  return text.replace(/\D/g, '');
+  return latinDigits(text).replace(/\D/g, '');
 }
 
 export interface CodeEdit {
