@@ -116,7 +116,7 @@ export class DeepLinkService {
     } catch {
       return false;
     }
-    return url.protocol === product.protocol && url.host.toLowerCase() === product.host.toLowerCase();
+    return url.protocol === product.protocol && url.hostname.toLowerCase() === product.hostname.toLowerCase();
   }
 
   _showSnackbar(title: string, message: string): void {
