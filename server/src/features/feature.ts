@@ -3,6 +3,7 @@ import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
 import type { AppInstance } from '../app.js';
 import type { MediaStore } from '../plugins/media.js';
+import type { AdminCommand } from '../admin/admin_command.js';
 
 export interface SeedContext {
   db: Db;
@@ -22,4 +23,6 @@ export interface Feature {
   apiRoutes?: (app: AppInstance) => Promise<void>;
   /** Registered at the root, for the few addresses outside the API folder (`/legacy/`, `/weather/`, …). */
   rootRoutes?: (app: AppInstance) => Promise<void>;
+  /** Commands of the back end's team, run with `npm run admin -- NAME …`. */
+  adminCommands?: AdminCommand[];
 }
