@@ -16,6 +16,7 @@ import { setupErrors } from './plugins/errors.js';
 import { setupForms } from './plugins/forms.js';
 import { createMailer, type Mailer } from './plugins/mail.js';
 import { MediaStore, setupMedia } from './plugins/media.js';
+import { createPushSender, type PushSender } from './plugins/push.js';
 import { setupSecurity } from './plugins/security.js';
 
 export type AppInstance = FastifyInstance<
@@ -32,6 +33,7 @@ declare module 'fastify' {
     db: Db;
     media: MediaStore;
     mailer: Mailer;
+    push: PushSender;
   }
 }
 
@@ -41,6 +43,7 @@ export interface BuildOptions {
   seed?: boolean;
   features?: Feature[];
   mailer?: Mailer;
+  push?: PushSender;
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<AppInstance> {
@@ -59,6 +62,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('db', db);
   app.decorate('media', media);
   app.decorate('mailer', options.mailer ?? createMailer(config));
+  app.decorate('push', options.push ?? createPushSender(config, db));
   app.addHook('onClose', async () => db.destroy());
 
   await runMigrations(db, list);

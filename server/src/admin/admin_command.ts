@@ -1,7 +1,9 @@
 import type { SeedContext } from '../features/feature.js';
+import type { PushSender } from '../plugins/push.js';
 
 /** What a command of the back end's team works with: the same database and media folders as the server. */
 export interface AdminContext extends SeedContext {
+  push: PushSender;
   /** Prints one line of what the command changed or found. */
   print(line: string): void;
 }

@@ -4,6 +4,7 @@ import { createDatabase } from '../db/database.js';
 import { runMigrations } from '../db/migrate.js';
 import type { Feature } from '../features/feature.js';
 import { MediaStore } from '../plugins/media.js';
+import { createPushSender } from '../plugins/push.js';
 import { AdminInputError, type AdminCommand } from './admin_command.js';
 
 function helpText(commands: AdminCommand[]): string {
@@ -39,7 +40,8 @@ export async function runAdmin(
   try {
     await runMigrations(db, features);
     const media = new MediaStore(path.join(config.dataDir, 'upload'));
-    await command.run({ db, config, media, print: out.print }, args);
+    const push = createPushSender(config, db);
+    await command.run({ db, config, media, push, print: out.print }, args);
     return 0;
   } catch (error) {
     if (error instanceof AdminInputError) {
