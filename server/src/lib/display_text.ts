@@ -1,4 +1,6 @@
 /** Terminal escape sequences: CSI (`ESC [ … final`), OSC (`ESC ] … BEL/ST`) and two-character escapes. */
+// Matching control characters is the point here.
+// eslint-disable-next-line no-control-regex
 const ANSI_ESCAPES = /\u001b\[[0-?]*[ -/]*[@-~]|\u001b\][^\u0007\u001b]*(?:\u0007|\u001b\\)?|\u001b[@-_]/g;
 
 /**

@@ -23,12 +23,12 @@ export async function refuseDevelopmentDemoPassword(ctx: SeedContext): Promise<v
   if (!ctx.config.isProduction || !(await hasDevelopmentPassword(ctx))) return;
   throw new StartupError(
     `The demo account ${DEMO_EMAIL} still has its development password. ` +
-      'Run "npm run admin -- disable-demo-password" on this DATA_DIR before starting in production.',
+      'Run "npm run admin -- accounts:disable-demo-password" on this DATA_DIR before starting in production.',
   );
 }
 
 export const disableDemoPasswordCommand: AdminCommand = {
-  name: 'disable-demo-password',
+  name: 'accounts:disable-demo-password',
   usage: '',
   summary: 'removes the demo account’s password, so that nobody can log in with it any more',
   async run({ db, print }) {
