@@ -8,6 +8,7 @@ import type { Mailer } from '../../plugins/mail.js';
 import {
   countAttempt,
   countCodesSince,
+  dayAgo,
   deleteCode,
   findLiveCode,
   insertPendingCode,
@@ -25,13 +26,6 @@ export interface CodeContext {
   mailer: Mailer;
   config: Config;
   log: FastifyBaseLogger;
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Where the per-address daily budgets of codes and guesses start counting. */
-export function dayAgo(): string {
-  return isoFromNow(-DAY_MS);
 }
 
 /**

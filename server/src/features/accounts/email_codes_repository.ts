@@ -3,6 +3,11 @@ import type { Db } from '../../db/database.js';
 import { isoFromNow, nowIso } from '../../db/time.js';
 import type { CodePurpose } from './tables.js';
 
+/** Where the per-address daily budgets of codes and guesses start counting. */
+export function dayAgo(): string {
+  return isoFromNow(-24 * 60 * 60 * 1000);
+}
+
 export interface PendingCode {
   emailKey: string;
   purpose: CodePurpose;
@@ -94,7 +99,7 @@ export async function insertPendingCode(db: Db, code: PendingCode): Promise<numb
   await db
     .deleteFrom('email_codes')
     .where('email_key', '=', code.emailKey)
-    .where('created_at', '<=', isoFromNow(-24 * 60 * 60 * 1000))
+    .where('created_at', '<=', dayAgo())
     .execute();
   const row = await db
     .insertInto('email_codes')
