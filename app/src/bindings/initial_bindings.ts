@@ -1,8 +1,8 @@
-import { Crud } from '../core/class/crud';
-import { ServiceLocator } from '../core/class/service_locator';
-import { platform } from '../core/platform/platform';
-import { DeepLinkService } from '../core/services/deep_link_service';
-import { MyServices } from '../core/services/my_services';
+import { Crud } from '@/core/class/crud';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { platform } from '@/core/platform/platform';
+import { DeepLinkService } from '@/core/services/deep_link_service';
+import { MyServices } from '@/core/services/my_services';
 
 /** What the app registers when it is first built; all of it lives for the whole process. */
 export class InitialBindings {

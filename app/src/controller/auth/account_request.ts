@@ -1,7 +1,7 @@
-import { handlingData } from '../../core/class/handling_data';
-import { isJsonObject, type JsonObject, type RequestResult } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showAlert } from '../../core/functions/alert_dialog';
+import { handlingData } from '@/core/class/handling_data';
+import { isJsonObject, type JsonObject, type RequestResult } from '@/core/class/request_result';
+import { StatusRequest } from '@/core/class/status_request';
+import { showAlert } from '@/core/functions/alert_dialog';
 import { DRAWN_BY_FORM, noticeRequestFailure } from './request_failure_notice';
 
 /** The controller whose request state a request drives. */

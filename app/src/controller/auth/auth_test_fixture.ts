@@ -3,15 +3,15 @@ import type { AddressInfo } from 'node:net';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { Crud } from '../../core/class/crud';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { appNavigator, Nav } from '../../core/navigation/nav';
-import type { OverlayEntry, PageEntry } from '../../core/navigation/route_types';
-import { CachedPreferenceStore } from '../../core/platform/preferences';
-import { InMemoryPushService } from '../../core/platform/push';
-import { SessionOnlySecureStore, type SecureStore } from '../../core/platform/secure_store';
-import { MyServices } from '../../core/services/my_services';
-import type { AppLink } from '../../links_api';
+import { Crud } from '@/core/class/crud';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { appNavigator, Nav } from '@/core/navigation/nav';
+import type { OverlayEntry, PageEntry } from '@/core/navigation/route_types';
+import { CachedPreferenceStore } from '@/core/platform/preferences';
+import { InMemoryPushService } from '@/core/platform/push';
+import { SessionOnlySecureStore, type SecureStore } from '@/core/platform/secure_store';
+import { MyServices } from '@/core/services/my_services';
+import type { AppLink } from '@/links_api';
 
 /** What the test server answers on one path: an HTTP status and a JSON body, optionally after a delay. */
 export interface ScriptedReply {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StatusRequest } from '../../core/class/status_request';
-import type { SecureStore } from '../../core/platform/secure_store';
-import type { GoogleAccount, GoogleSigninClient } from '../../core/shared/google_signin_api';
-import { LoginData } from '../../data/datasource/remote/auth/login_data';
-import { SignupData } from '../../data/datasource/remote/auth/signup_data';
+import { StatusRequest } from '@/core/class/status_request';
+import type { SecureStore } from '@/core/platform/secure_store';
+import type { GoogleAccount, GoogleSigninClient } from '@/core/shared/google_signin_api';
+import { LoginData } from '@/data/datasource/remote/auth/login_data';
+import { SignupData } from '@/data/datasource/remote/auth/signup_data';
 import {
   dialogTexts,
   freshSession,

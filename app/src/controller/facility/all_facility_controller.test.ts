@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StatusRequest } from '../../core/class/status_request';
-import { closeAllSnackbars, snackbarState } from '../../core/functions/snackbar';
-import { FacilityData } from '../../data/datasource/remote/facility/facility_data';
+import { StatusRequest } from '@/core/class/status_request';
+import { closeAllSnackbars, snackbarState } from '@/core/functions/snackbar';
+import { FacilityData } from '@/data/datasource/remote/facility/facility_data';
 import { AllFacilityControllerImp } from './all_facility_controller';
 import { RawReply, ReplyServer } from './testing/reply_server';
 

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { StatusRequest } from '../../core/class/status_request';
-import { appNavigator, Nav } from '../../core/navigation/nav';
-import { BookingData } from '../../data/datasource/remote/facility/booking_data';
-import { FacilityDetailsData } from '../../data/datasource/remote/facility/facility_details_data';
-import { FacilityModel } from '../../data/model/facility/facility_model';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { StatusRequest } from '@/core/class/status_request';
+import { appNavigator, Nav } from '@/core/navigation/nav';
+import { BookingData } from '@/data/datasource/remote/facility/booking_data';
+import { FacilityDetailsData } from '@/data/datasource/remote/facility/facility_details_data';
+import { FacilityModel } from '@/data/model/facility/facility_model';
 import {
   FacilityDetailsControllerImp,
   parseMapCentre,

@@ -1,17 +1,17 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure, type JsonObject } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { Nav } from '../../core/navigation/nav';
-import { FacilityDetailsData } from '../../data/datasource/remote/facility/facility_details_data';
-import { BookingTypeModel } from '../../data/model/facility/booking_type_model';
-import { DetailsFarmModel } from '../../data/model/facility/details_farm_model';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { MediaModel } from '../../data/model/facility/media_model';
-import { readList } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
-import { AppLink } from '../../links_api';
-import { openVideoPage } from '../../view/widget/facility_details/video_page';
+import { ControllerBase } from '@/core/class/controller_base';
+import { handlingData } from '@/core/class/handling_data';
+import { isFailure, type JsonObject } from '@/core/class/request_result';
+import { StatusRequest } from '@/core/class/status_request';
+import { Nav } from '@/core/navigation/nav';
+import { FacilityDetailsData } from '@/data/datasource/remote/facility/facility_details_data';
+import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
+import { DetailsFarmModel } from '@/data/model/facility/details_farm_model';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { MediaModel } from '@/data/model/facility/media_model';
+import { readList } from '@/data/model/json_reader';
+import { parseOrFail } from '@/data/model/parse_reply';
+import { AppLink } from '@/links_api';
+import { openVideoPage } from '@/view/widget/facility_details/video_page';
 import { ScrollController } from './scroll_controller';
 
 export interface LatLng {

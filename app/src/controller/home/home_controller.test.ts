@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Crud } from '../../core/class/crud';
-import { StatusRequest } from '../../core/class/status_request';
-import { HomeData } from '../../data/datasource/remote/home/home_data';
+import { Crud } from '@/core/class/crud';
+import { StatusRequest } from '@/core/class/status_request';
+import { HomeData } from '@/data/datasource/remote/home/home_data';
 import { bannerTick, HomeControllerImp } from './home_controller';
 
 describe('bannerTick', () => {

@@ -1,15 +1,15 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure, type JsonObject } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { HomeData } from '../../data/datasource/remote/home/home_data';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { AdsModel } from '../../data/model/home/ads_model';
-import { CategoriesModel } from '../../data/model/home/categories_model';
-import { ModelParseError, readList, readObject, type Json } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
-import { easeInOut } from '../../view/widget/shared/easing';
-import { PageController } from '../../view/widget/shared/page_controller';
+import { ControllerBase } from '@/core/class/controller_base';
+import { handlingData } from '@/core/class/handling_data';
+import { isFailure, type JsonObject } from '@/core/class/request_result';
+import { StatusRequest } from '@/core/class/status_request';
+import { HomeData } from '@/data/datasource/remote/home/home_data';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { AdsModel } from '@/data/model/home/ads_model';
+import { CategoriesModel } from '@/data/model/home/categories_model';
+import { ModelParseError, readList, readObject, type Json } from '@/data/model/json_reader';
+import { parseOrFail } from '@/data/model/parse_reply';
+import { easeInOut } from '@/view/widget/shared/easing';
+import { PageController } from '@/view/widget/shared/page_controller';
 import { getversion, loadAppVersion, type VersionGateHost } from './version_gate';
 
 export const BANNER_PERIOD_MS = 6000;

@@ -1,8 +1,8 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { Nav } from '../../core/navigation/nav';
-import { platform } from '../../core/platform/platform';
-import type { PushService } from '../../core/platform/push';
-import { showExitDialog } from '../../view/widget/home/exit_dialog';
+import { ControllerBase } from '@/core/class/controller_base';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
+import type { PushService } from '@/core/platform/push';
+import { showExitDialog } from '@/view/widget/home/exit_dialog';
 
 /** The shell's tabs, in order. */
 export const HOME_TAB_LABELS = ['الرئيسية', 'الرحلات', 'العروض', 'إستكشاف', 'الاعدادات'] as const;

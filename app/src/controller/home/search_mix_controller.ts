@@ -1,12 +1,12 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { HomeData } from '../../data/datasource/remote/home/home_data';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { readList } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
-import { storedUserId, userIdField } from '../../core/functions/stored_user';
+import { ControllerBase } from '@/core/class/controller_base';
+import { handlingData } from '@/core/class/handling_data';
+import { isFailure } from '@/core/class/request_result';
+import { StatusRequest } from '@/core/class/status_request';
+import { HomeData } from '@/data/datasource/remote/home/home_data';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { readList } from '@/data/model/json_reader';
+import { parseOrFail } from '@/data/model/parse_reply';
+import { storedUserId, userIdField } from '@/core/functions/stored_user';
 import { DebounceTimer } from './debounce_timer';
 import { FieldFocus, TextFieldState } from './text_field_state';
 

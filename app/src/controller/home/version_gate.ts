@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import { Crud } from '../../core/class/crud';
-import { isFailure } from '../../core/class/request_result';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { Nav } from '../../core/navigation/nav';
-import { platform } from '../../core/platform/platform';
-import { VersionData } from '../../data/datasource/remote/home/version_data';
-import { AppLink } from '../../links_api';
-import { VersionDialog } from '../../view/widget/home/version_dialog';
+import { Crud } from '@/core/class/crud';
+import { isFailure } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
+import { VersionData } from '@/data/datasource/remote/home/version_data';
+import { AppLink } from '@/links_api';
+import { VersionDialog } from '@/view/widget/home/version_dialog';
 import { findVersionVerdict, VERSION_DIALOG_DISMISSAL, versionDialogKind } from './version_rules';
 
 /** What the gate needs of the home feed controller. */

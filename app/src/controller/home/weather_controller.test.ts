@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StatusRequest as StatusRequestType } from '../../core/class/status_request';
+import type { StatusRequest as StatusRequestType } from '@/core/class/status_request';
 
 interface Received {
   url: string;
@@ -71,11 +71,11 @@ afterAll(async () => {
 async function load() {
   const [{ Crud }, { WeatherData }, { WeatherControllerImp }, snackbar, { StatusRequest }] =
     await Promise.all([
-      import('../../core/class/crud'),
-      import('../../data/datasource/remote/home/weather_data'),
+      import('@/core/class/crud'),
+      import('@/data/datasource/remote/home/weather_data'),
       import('./weather_controller'),
-      import('../../core/functions/snackbar'),
-      import('../../core/class/status_request'),
+      import('@/core/functions/snackbar'),
+      import('@/core/class/status_request'),
     ]);
   const crud = new Crud({
     tokenStore: { read: async () => 'session-token', delete: async () => undefined },
@@ -104,7 +104,7 @@ beforeEach(async () => {
   received.length = 0;
   replies.clear();
   sessionEnded = 0;
-  (await import('../../core/functions/snackbar')).closeAllSnackbars();
+  (await import('@/core/functions/snackbar')).closeAllSnackbars();
 });
 
 describe('WeatherControllerImp', () => {

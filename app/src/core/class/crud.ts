@@ -1,7 +1,7 @@
-import { AppLink } from '../../links_api';
-import { showSessionExpiredDialog } from '../functions/session_expired_dialog';
-import { platform } from '../platform/platform';
-import { MyServices } from '../services/my_services';
+import { AppLink } from '@/links_api';
+import { showSessionExpiredDialog } from '@/core/functions/session_expired_dialog';
+import { platform } from '@/core/platform/platform';
+import { MyServices } from '@/core/services/my_services';
 import { classifyReply, decodeBody, isUnderRoot } from './reply_classification';
 import type { RequestResult } from './request_result';
 import { ServiceLocator } from './service_locator';

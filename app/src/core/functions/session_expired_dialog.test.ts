@@ -1,9 +1,9 @@
 import { isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Crud } from '../class/crud';
-import { appNavigator, Nav } from '../navigation/nav';
-import type { OverlayEntry } from '../navigation/route_types';
+import { Crud } from '@/core/class/crud';
+import { appNavigator, Nav } from '@/core/navigation/nav';
+import type { OverlayEntry } from '@/core/navigation/route_types';
 
 function overlays(): OverlayEntry[] {
   return appNavigator.snapshot().filter((entry): entry is OverlayEntry => entry.kind !== 'page');

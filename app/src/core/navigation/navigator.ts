@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ServiceLocator } from '../class/service_locator';
+import { ServiceLocator } from '@/core/class/service_locator';
 import type {
   BackInterceptor,
   OverlayEntry,

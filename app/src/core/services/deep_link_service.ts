@@ -1,8 +1,8 @@
-import { Nav } from '../navigation';
-import type { RouteArgs } from '../navigation';
-import { closeAllSnackbars, showSnackbar } from '../functions/snackbar';
-import type { AppLinkSource } from '../platform/app_links';
-import { AppLink } from '../../links_api';
+import { Nav } from '@/core/navigation';
+import type { RouteArgs } from '@/core/navigation';
+import { closeAllSnackbars, showSnackbar } from '@/core/functions/snackbar';
+import type { AppLinkSource } from '@/core/platform/app_links';
+import { AppLink } from '@/links_api';
 import { markDeepLinkHandled } from './deep_link_state';
 
 export interface DeepLinkTarget {

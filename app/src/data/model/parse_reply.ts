@@ -1,4 +1,4 @@
-import { StatusRequest } from '../../core/class/status_request';
+import { StatusRequest } from '@/core/class/status_request';
 import { ModelParseError } from './json_reader';
 
 /**

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Crud } from '../../../core/class/crud';
+import { Crud } from '@/core/class/crud';
 
 export interface ReceivedRequest {
   path: string;

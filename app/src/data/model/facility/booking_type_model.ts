@@ -1,4 +1,4 @@
-import { readInt, readString, type Json } from '../json_reader';
+import { readInt, readString, type Json } from '@/data/model/json_reader';
 
 /** One bookable kind of a facility (a period, a package, an hourly slot). */
 export class BookingTypeModel {

@@ -1,4 +1,4 @@
-import { readInt, readString, type Json } from '../json_reader';
+import { readInt, readString, type Json } from '@/data/model/json_reader';
 
 /** The property details of a facility. The `has_…` flags mean yes only when they are 1. */
 export class DetailsFarmModel {

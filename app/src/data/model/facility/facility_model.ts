@@ -1,4 +1,4 @@
-import { readInt, readString, type Json } from '../json_reader';
+import { readInt, readString, type Json } from '@/data/model/json_reader';
 
 /**
  * One facility as every facility endpoint sends it. Field names are the JSON keys. Only `favorite_num` and

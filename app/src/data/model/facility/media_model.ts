@@ -1,4 +1,4 @@
-import { readInt, readString, type Json } from '../json_reader';
+import { readInt, readString, type Json } from '@/data/model/json_reader';
 
 /** One uploaded media file; `url` is the file name inside the media folder of the feature showing it. */
 export class MediaModel {

@@ -1,4 +1,4 @@
-import { isJsonObject, type Json, ModelParseError, readNumber, readObject, readString } from '../json_reader';
+import { isJsonObject, type Json, ModelParseError, readNumber, readObject, readString } from '@/data/model/json_reader';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');

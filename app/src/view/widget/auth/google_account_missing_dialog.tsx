@@ -1,5 +1,5 @@
-import { WarningIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
+import { WarningIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
 import styles from './auth_dialog.module.css';
 
 /** Google sign-in found no account for the chosen e-mail. */

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { useController } from '../../../core/class/use_controller';
-import { BellIcon, HeartOutlineIcon, SearchIcon } from '../../../core/constant/icons';
-import { HomeControllerImp } from '../../../controller/home/home_controller';
-import { HomeScreenControllerImp } from '../../../controller/home/home_screen_controller';
-import { openSearchScreen, searchBarHeroProps } from '../../screen/search/search_screen';
+import { useController } from '@/core/class/use_controller';
+import { BellIcon, HeartOutlineIcon, SearchIcon } from '@/core/constant/icons';
+import { HomeControllerImp } from '@/controller/home/home_controller';
+import { HomeScreenControllerImp } from '@/controller/home/home_screen_controller';
+import { openSearchScreen, searchBarHeroProps } from '@/view/screen/search/search_screen';
 import styles from './custom_app_bar.module.css';
 
 /**

@@ -8,8 +8,8 @@ import {
   SnoozeIcon,
   UpdateIcon,
   WarningIcon,
-} from '../../../core/constant/icons';
-import type { VersionDialogKind } from '../../../controller/home/version_rules';
+} from '@/core/constant/icons';
+import type { VersionDialogKind } from '@/controller/home/version_rules';
 import styles from './version_dialog.module.css';
 
 type Action = 'later' | 'update' | 'exit';
