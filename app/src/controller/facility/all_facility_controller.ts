@@ -8,7 +8,7 @@ import { FacilityData } from '@/data/datasource/remote/facility/facility_data';
 import { CitiesModel } from '@/data/model/facility/cities_model';
 import { FacilityModel } from '@/data/model/facility/facility_model';
 import { readList, readObject } from '@/data/model/json_reader';
-import { parseOrFail } from '@/data/model/parse_reply';
+import { parseOrFail } from '@/core/class/parse_failure';
 import { goToPageSwimDetails } from './go_to_facility_details';
 import { ScrollController } from './scroll_controller';
 import { storedUserId, userIdField } from '@/core/functions/stored_user';

@@ -9,7 +9,7 @@ import { DetailsFarmModel } from '@/data/model/facility/details_farm_model';
 import { FacilityModel } from '@/data/model/facility/facility_model';
 import { MediaModel } from '@/data/model/facility/media_model';
 import { readList } from '@/data/model/json_reader';
-import { parseOrFail } from '@/data/model/parse_reply';
+import { parseOrFail } from '@/core/class/parse_failure';
 import { AppLink } from '@/links_api';
 import { openVideoPage } from '@/view/widget/facility_details/video_page';
 import { ScrollController } from './scroll_controller';

@@ -5,7 +5,7 @@ import { StatusRequest } from '@/core/class/status_request';
 import { MyFavoriteData } from '@/data/datasource/remote/facility/my_favorite_data';
 import { FacilityModel } from '@/data/model/facility/facility_model';
 import { readList } from '@/data/model/json_reader';
-import { parseOrFail } from '@/data/model/parse_reply';
+import { parseOrFail } from '@/core/class/parse_failure';
 import { storedUserId, userIdField } from '@/core/functions/stored_user';
 
 export interface MyFavoriteDependencies {

@@ -6,7 +6,7 @@ import { Nav } from '@/core/navigation/nav';
 import { BookingData } from '@/data/datasource/remote/facility/booking_data';
 import { readList } from '@/data/model/json_reader';
 import { TimeSlotModel } from '@/data/model/facility/time_slot_model';
-import { parseOrFail } from '@/data/model/parse_reply';
+import { parseOrFail } from '@/core/class/parse_failure';
 
 /** The older time-slot request the details screen still starts; no screen reads its result. */
 export class TimeSlotController extends ControllerBase {

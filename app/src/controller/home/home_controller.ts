@@ -7,7 +7,7 @@ import { FacilityModel } from '@/data/model/facility/facility_model';
 import { AdsModel } from '@/data/model/home/ads_model';
 import { CategoriesModel } from '@/data/model/home/categories_model';
 import { ModelParseError, readList, readObject, type Json } from '@/data/model/json_reader';
-import { parseOrFail } from '@/data/model/parse_reply';
+import { parseOrFail } from '@/core/class/parse_failure';
 import { easeInOut } from '@/view/widget/shared/easing';
 import { PageController } from '@/view/widget/shared/page_controller';
 import { getversion, loadAppVersion, type VersionGateHost } from './version_gate';
