@@ -8,8 +8,8 @@ import { AdsModel } from '@/data/model/home/ads_model';
 import { CategoriesModel } from '@/data/model/home/categories_model';
 import { readList, readObject, type Json } from '@/data/model/json_reader';
 import { ModelParseError } from '@/core/class/parse_failure';
-import { easeInOut } from '@/view/widget/shared/easing';
-import { PageController } from '@/view/widget/shared/page_controller';
+import { easeInOut } from '@/core/animation/easing';
+import { PageController } from '@/core/animation/page_controller';
 import { getversion, loadAppVersion, type VersionGateHost } from './version_gate';
 
 export const BANNER_PERIOD_MS = 6000;

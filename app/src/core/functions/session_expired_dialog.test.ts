@@ -2,6 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Crud } from '@/core/class/crud';
+import { showSessionExpiredDialog } from '@/core/functions/session_expired_dialog';
 import { appNavigator, Nav } from '@/core/navigation/nav';
 import type { OverlayEntry } from '@/core/navigation/route_types';
 
@@ -16,6 +17,7 @@ function pageNames(): (string | undefined)[] {
 function crudWithToken(tokens: Map<string, string>): Crud {
   return new Crud({
     tokenStore: { read: async (k) => tokens.get(k) ?? null, delete: async (k) => void tokens.delete(k) },
+    onSessionExpired: showSessionExpiredDialog,
   });
 }
 

@@ -169,6 +169,6 @@ function ControlButton(props: {
 }
 
 /** Opens the video over the current screen (a page of its own, not a named route). */
-export function openVideoPage(videoId: string): void {
+export function openVideoPlayer(videoId: string): void {
   Nav.push({ build: () => <VideoPage videoId={videoId} /> });
 }
