@@ -48,7 +48,7 @@ function HarnessLoadScreen({ path }: { path: string }) {
 }
 
 const harness = {
-  open: (route: string) => Nav.toNamed(route),
+  open: (route: string) => appNavigator.toNamed(route),
   showLoader: (path: string) => Nav.push({ build: () => <HarnessLoadScreen path={path} /> }),
   post: (path: string) => ServiceLocator.find(Crud).postData(AppLink.ApiRoot + path, {}),
   currentRoute: () => Nav.currentRouteName(),

@@ -5,7 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { Crud } from '@/core/class/crud';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { appNavigator, Nav } from '@/core/navigation/nav';
+import { appNavigator } from '@/core/navigation/nav';
 import type { OverlayEntry, PageEntry } from '@/core/navigation/route_types';
 import { CachedPreferenceStore } from '@/core/platform/preferences';
 import { InMemoryPushService } from '@/core/platform/push';
@@ -160,8 +160,8 @@ const routeNames = [
 export function startNavigator(...stack: string[]): void {
   appNavigator.setRoutes(routeNames.map((name) => ({ name, screen: () => null })));
   const [first, ...rest] = stack;
-  Nav.offAllNamed(first);
-  for (const name of rest) Nav.toNamed(name);
+  appNavigator.offAllNamed(first);
+  for (const name of rest) appNavigator.toNamed(name);
 }
 
 export function pages(): { name: string | undefined; args: PageEntry['args'] }[] {

@@ -82,9 +82,9 @@ export class AllFacilityControllerImp extends ControllerBase {
   }
 
   override onInit(): void {
-    const args = Nav.arguments();
-    this.categoryId = wholeNumber(args?.['categoryId']) ?? 1;
-    this.scrollToId = idText(args?.['scrollToId']);
+    const args = Nav.argumentsOf('/all-facility');
+    this.categoryId = wholeNumber(args?.categoryId) ?? 1;
+    this.scrollToId = idText(args?.scrollToId);
     this.autoScrollDone = false;
     this.tabController = new TabController(4);
     this.tabController.addListener(() => this.handleTabChange());

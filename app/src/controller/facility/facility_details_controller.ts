@@ -70,7 +70,7 @@ function readDetailsLists(reply: JsonObject): DetailsLists {
 }
 
 function facilityFromRoute(): FacilityModel {
-  const passed = Nav.arguments()?.['facilityModel'];
+  const passed: unknown = Nav.argumentsOf('/facility-details')?.facilityModel;
   if (passed instanceof FacilityModel) return passed;
   // Every caller passes the record it shows; an empty one makes the load fail visibly instead of crashing.
   console.error('/facility-details opened without a facility record');

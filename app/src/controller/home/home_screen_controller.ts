@@ -45,8 +45,8 @@ export class HomeScreenControllerImp extends ControllerBase {
 
   override onInit(): void {
     this.listenToNotifications();
-    const args = Nav.arguments();
-    this.changePage(args ? parseInitialTab(args['initialTab'] ?? '0') : 0);
+    const args = Nav.argumentsOf('/homepage');
+    this.changePage(args ? parseInitialTab(args.initialTab ?? '0') : 0);
     super.onInit();
   }
 
