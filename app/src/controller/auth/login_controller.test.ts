@@ -11,7 +11,7 @@ import {
   startNavigator,
   type Session,
   scriptedBackEndForFile,
-} from './auth_test_fixture';
+} from '@/testing/auth_test_fixture';
 import { LoginControllerImp } from './login_controller';
 import { SignUpControllerImp } from './signup_controller';
 

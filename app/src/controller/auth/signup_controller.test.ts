@@ -10,7 +10,7 @@ import {
   startNavigator,
   type Session,
   scriptedBackEndForFile,
-} from './auth_test_fixture';
+} from '@/testing/auth_test_fixture';
 import { SignUpControllerImp } from './signup_controller';
 import { VerifyCodeSignUpControllerImp } from './verify_code_signup_controller';
 

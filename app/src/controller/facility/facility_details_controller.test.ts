@@ -10,7 +10,7 @@ import {
   parseMapCentre,
   sharePoolInfoText,
 } from './facility_details_controller';
-import { RawReply, ReplyServer } from './testing/reply_server';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 import { TimeSlotController } from './time_slot_controller';
 
 const server = new ReplyServer();

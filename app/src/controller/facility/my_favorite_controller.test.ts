@@ -3,7 +3,7 @@ import { MyFavoriteData } from '@/data/datasource/remote/facility/my_favorite_da
 import { FacilityModel } from '@/data/model/facility/facility_model';
 import { StatusRequest } from '@/core/class/status_request';
 import { MyFavoriteController } from './my_favorite_controller';
-import { RawReply, ReplyServer } from './testing/reply_server';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 
 const server = new ReplyServer();
 let userId: string | null = '7';

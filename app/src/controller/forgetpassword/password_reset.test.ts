@@ -11,7 +11,7 @@ import {
   startNavigator,
   type Session,
   scriptedBackEndForFile,
-} from '@/controller/auth/auth_test_fixture';
+} from '@/testing/auth_test_fixture';
 import { ForgetPasswordControllerImp } from './forget_password_controller';
 import { ResetPasswordControllerImp } from './reset_password_controller';
 import { VerifyCodeControllerImp } from './verify_code_controller';
