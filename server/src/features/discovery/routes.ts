@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { FormText } from '../../lib/replies.js';
 import { ShortCache } from '../../lib/short_cache.js';
 import { searchWords } from './arabic_fold.js';

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { failure, FormText, IdText } from '../../lib/replies.js';
 import { countView, facilityIsVisible, listFacilities } from './facilities_repository.js';
 import { listBookingTypes, listFacilityDetails, listFacilityMedia } from './facility_parts_repository.js';

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { failure, IdText } from '../../lib/replies.js';
 import { favoriteOwner } from './favorite_session.js';
 import { listFavorites, toggleFavorite } from './favorites_repository.js';

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { failure, FormText } from '../../lib/replies.js';
 import { facilityIsVisible } from './facilities_repository.js';
 import { listBookingTypes } from './facility_parts_repository.js';

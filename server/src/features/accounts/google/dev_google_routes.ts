@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../../app.js';
+import type { AppInstance } from '../../../app_instance.js';
 import { failure, FormText } from '../../../lib/replies.js';
 import { EmailField, NameField } from '../fields.js';
 import { loadDevSigningKey } from './dev_google_keys.js';

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../../app.js';
+import type { AppInstance } from '../../../app_instance.js';
 import { failure, StatusReply } from '../../../lib/replies.js';
 import { useVerifiedResetCode } from '../email_codes_repository.js';
 import { checkCode, sendCode } from '../email_codes.js';
