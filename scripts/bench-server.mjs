@@ -45,8 +45,38 @@ function stop(child) {
   });
 }
 
-/** Runs the three targets one after another and returns requests per second and p99 latency of each. */
-export async function benchServer({ facilities = 10_000, connections = 100, duration = 10 } = {}) {
+/** Signs in as the seeded demo account and answers its session token. */
+async function demoToken(origin) {
+  const reply = await fetch(`${origin}/api/v1/auth/login.php`, {
+    method: 'POST',
+    headers: FORM,
+    body: new URLSearchParams({
+      email: 'demo@norva.app',
+      password: process.env.DEMO_PASSWORD ?? 'norva1234',
+    }).toString(),
+  });
+  const body = await reply.json();
+  if (!body.token) throw new Error(`the demo account could not sign in: ${JSON.stringify(body)}`);
+  return body.token;
+}
+
+async function load(request, connections, duration) {
+  // A short unrecorded run first, so that compiled code and the page cache are warm.
+  await autocannon({ ...request, connections: Math.min(10, connections), duration: 2 });
+  const run = await autocannon({ ...request, connections, duration });
+  return {
+    rps: Math.round(run.requests.average),
+    p99: run.latency.p99,
+    errors: run.errors + run.timeouts,
+    non2xx: run.non2xx,
+  };
+}
+
+/**
+ * Each figure is measured beside its reference in the same run, so that a loaded or slower machine moves
+ * both alike: the signed-in feed against the guest feed, the search against the bare health route.
+ */
+export async function benchServer({ facilities = 10_000, duration = 10 } = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-bench-'));
   const env = {
     ...process.env,
@@ -63,53 +93,67 @@ export async function benchServer({ facilities = 10_000, connections = 100, dura
     );
     if (fill.status !== 0) throw new Error('building the bench catalogue failed');
 
-    const port = await freePort();
+    const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + 1 : await freePort();
     const origin = `http://127.0.0.1:${port}`;
-    server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    // BENCH_CPU_PROF=DIR writes a CPU profile of the server (open it in Chrome's DevTools) when it stops.
+    const profile = process.env.BENCH_CPU_PROF
+      ? [`--cpu-prof`, `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`]
+      : [];
+    server = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
       cwd: root,
-      env: { ...env, PORT: String(port), HOST: '127.0.0.1' },
+      env: { ...env, PORT: String(port), HOST: '127.0.0.1', CHAT_PORT: String(port + 1) },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     await waitUntilReady(origin, server);
+    const token = await demoToken(origin);
 
-    const targets = [
-      {
-        name: 'POST home/home.php',
-        url: `${origin}/api/v1/home/home.php`,
-        method: 'POST',
-        headers: FORM,
-        body: '',
-      },
-      {
-        name: 'POST search/home_search.php "مسبح"',
-        url: `${origin}/api/v1/search/home_search.php`,
-        method: 'POST',
-        headers: FORM,
-        body: new URLSearchParams({
-          usersid: 'null',
-          categoryid: '0',
-          cityid: '',
-          search: 'مسبح',
-        }).toString(),
-      },
-      { name: 'GET /healthz', url: `${origin}/healthz`, method: 'GET' },
-    ];
-    const results = [];
-    for (const { name, ...request } of targets) {
-      // A short unrecorded run first, so that compiled code and the page cache are warm.
-      await autocannon({ ...request, connections: 10, duration: 2 });
-      const run = await autocannon({ ...request, connections, duration });
-      results.push({
-        target: name,
-        'requests/s': Math.round(run.requests.average),
-        'p99 ms': run.latency.p99,
-        errors: run.errors + run.timeouts,
-        'non-2xx': run.non2xx,
-      });
-    }
-    console.log(
-      `\nServer, ${facilities} extra facilities, ${connections} connections × ${duration} s per target`,
+    // Phones ask for compressed replies, so the bench does too.
+    const headers = { ...FORM, 'accept-encoding': 'br, gzip' };
+    const home = { url: `${origin}/api/v1/home/home.php`, method: 'POST', headers, body: '' };
+    const search = {
+      url: `${origin}/api/v1/search/home_search.php`,
+      method: 'POST',
+      headers,
+      body: new URLSearchParams({ usersid: 'null', categoryid: '0', cityid: '', search: 'مسبح' }).toString(),
+    };
+    const health = { url: `${origin}/healthz`, method: 'GET', headers: { 'accept-encoding': 'br, gzip' } };
+
+    const guestHome = await load(home, 20, duration);
+    const userHome = await load(
+      { ...home, headers: { ...headers, authorization: `Bearer ${token}` } },
+      20,
+      duration,
     );
+    const searched = await load(search, 100, duration);
+    const healthz = await load(health, 100, duration);
+
+    const row = (target, figure, reference, ratio, target_) => ({
+      target,
+      'req/s': figure.rps,
+      'p99 ms': figure.p99,
+      'reference req/s': reference.rps,
+      'reference p99 ms': reference.p99,
+      ratio: Number(ratio.toFixed(2)),
+      goal: target_,
+      errors: figure.errors + figure.non2xx + reference.errors + reference.non2xx,
+    });
+    const results = [
+      row(
+        'home.php signed in vs guest (20 conn.)',
+        userHome,
+        guestHome,
+        userHome.rps / guestHome.rps,
+        'req/s ratio ≥ 0.5',
+      ),
+      row(
+        'home_search.php "مسبح" vs /healthz (100 conn.)',
+        searched,
+        healthz,
+        searched.p99 / Math.max(1, healthz.p99),
+        'p99 ratio ≤ 3',
+      ),
+    ];
+    console.log(`\nServer, ${facilities} extra facilities, ${duration} s per target`);
     console.table(results);
     return results;
   } finally {

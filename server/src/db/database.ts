@@ -57,6 +57,30 @@ function restrictDatabaseFiles(file: string): void {
   }
 }
 
+/** Statements kept prepared; beyond this many distinct texts the least recently used one is let go. */
+const PREPARED_LIMIT = 500;
+
+/**
+ * The database as Kysely sees it, with its statements kept prepared: Kysely asks for a new statement on
+ * every query, and preparing the same text again costs as much as running a small indexed query. Every
+ * statement is run to the end before the next query starts (the driver runs one query at a time), so
+ * sharing one statement between queries of the same text is safe.
+ */
+function withPreparedStatements(sqlite: SQLite.Database) {
+  const prepared = new Map<string, SQLite.Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare(text: string): SQLite.Statement {
+      let statement = prepared.get(text);
+      if (statement) prepared.delete(text);
+      else statement = sqlite.prepare(text);
+      prepared.set(text, statement);
+      if (prepared.size > PREPARED_LIMIT) prepared.delete(prepared.keys().next().value as string);
+      return statement;
+    },
+  };
+}
+
 export function createDatabase(config: Config): Db {
   if (config.databaseUrl) {
     throw new StartupError(
@@ -76,5 +100,7 @@ export function createDatabase(config: Config): Db {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('synchronous = NORMAL');
-  return new Kysely<Database>({ dialect: new NorvaSqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({
+    dialect: new NorvaSqliteDialect({ database: withPreparedStatements(sqlite) }),
+  });
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../testing/test_server.js';
+import { insertUser } from '../facilities/facilities_fixture.js';
 
 const FACILITY_KEYS = [
   'id',
@@ -172,7 +173,7 @@ describe('demo catalogue', () => {
   });
 });
 
-describe('guest replies', () => {
+describe('shared replies', () => {
   it('are reused for a moment', async () => {
     const cached = await startTestServer({ PUBLIC_CACHE_MS: '60000' }, { seed: true });
     try {
@@ -183,5 +184,59 @@ describe('guest replies', () => {
     } finally {
       await cached.close();
     }
+  });
+
+  it('show a signed-in user’s own likes and the like counts at once, the rest shared', async () => {
+    const cached = await startTestServer({ PUBLIC_CACHE_MS: '60000' }, { seed: true });
+    try {
+      const [liker, other] = [
+        await insertUser(cached.app.db, 'liker@example.com'),
+        await insertUser(cached.app.db, 'other@example.com'),
+      ];
+      const featuredOf = async (token?: string) =>
+        ((await cached.post('home/home.php', {}, token)).body.facility as { data: Row[] }).data;
+      const before = await featuredOf(liker.token);
+      const target = before[0];
+      const searchText = String(target.name);
+      const foundFor = async (token?: string) =>
+        (
+          (await cached.post('search/home_search.php', { search: searchText }, token)).body.data as Row[]
+        ).find((f) => f.id === target.id);
+      const guestFound = await foundFor();
+      expect(
+        await cached.post('favorite/add_or_delete.php', { facilityid: String(target.id) }, liker.token),
+      ).toMatchObject({
+        status: 200,
+      });
+      const liked = { ...target, favorite_num: Number(target.favorite_num) + 1, is_favorite: 1 };
+
+      const mine = await featuredOf(liker.token);
+      expect(JSON.stringify(mine)).toBe(JSON.stringify(before.map((f) => (f.id === target.id ? liked : f))));
+      expect((await featuredOf(other.token)).find((f) => f.id === target.id)).toEqual({
+        ...liked,
+        is_favorite: 0,
+      });
+      expect((await featuredOf()).find((f) => f.id === target.id)).toEqual(target);
+
+      expect(JSON.stringify(await foundFor(liker.token))).toBe(JSON.stringify({ ...guestFound, ...liked }));
+      expect(await foundFor()).toEqual(guestFound);
+    } finally {
+      await cached.close();
+    }
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('go out compressed as the client accepts (%s)', async (accepted, expected) => {
+    const res = await fetch(`${server.origin}/api/v1/home/home.php`, {
+      method: 'POST',
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(res.headers.get('content-encoding')).toBe(expected);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(((await res.json()) as Row).status).toBe('success');
   });
 });

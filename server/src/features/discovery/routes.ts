@@ -1,11 +1,14 @@
 import { Type } from 'typebox';
 import type { AppInstance } from '../../app_instance.js';
+import { PreparedJson, sendPrepared } from '../../lib/prepared_reply.js';
 import { FormText, sendAsBuilt } from '../../lib/replies.js';
+import type { facilityRecord } from '../catalogue/facility_record.js';
 import { ShortCache } from '../../lib/short_cache.js';
 import { searchWords } from './arabic_fold.js';
 import { listCategories, listCurrentAds, listFeatured, listVersions } from './home_queries.js';
 import { HomeReply, SearchReply, VersionsReply } from './reply_schemas.js';
 import { searchFacilities } from './search_index.js';
+import { applyLikeMarks, readLikeMarks } from './user_likes.js';
 
 /** The user id the app sends beside the token: digits, or "null" when none is stored. Never trusted. */
 const SentUserId = Type.Optional(Type.String({ pattern: '^(null|[0-9]{0,12})$' }));
@@ -18,33 +21,69 @@ function filterValue(text: string | undefined): number | null {
   return value === 0 ? null : value;
 }
 
+type FacilityRecord = ReturnType<typeof facilityRecord>;
+
+/** A reply everyone shares for a few seconds: its facility records and its text, prepared once. */
+interface SharedReply {
+  /** Tells one shared reply from the next, so replies derived from it are never mixed up. */
+  generation: number;
+  facilities: FacilityRecord[];
+  prepared: PreparedJson;
+  /** The reply's text with other facility records in the place of `facilities`. */
+  withFacilities: (facilities: FacilityRecord[]) => string;
+}
+
 export async function discoveryRoutes(app: AppInstance): Promise<void> {
-  const homeFeed = async (userId: number | null) => {
-    const { db } = app;
+  const { db } = app;
+  let generation = 0;
+  const shared = (facilities: FacilityRecord[], build: (list: FacilityRecord[]) => string): SharedReply => ({
+    generation: ++generation,
+    facilities,
+    prepared: new PreparedJson(build(facilities)),
+    withFacilities: build,
+  });
+
+  const homeFeed = async (): Promise<SharedReply> => {
     const [ads, categories, featured] = await Promise.all([
       listCurrentAds(db),
       listCategories(db),
-      listFeatured(db, userId),
+      listFeatured(db, null),
     ]);
-    return JSON.stringify({
-      status: 'success',
-      ads: { data: ads },
-      categories: { data: categories },
-      facility: { data: featured },
-    });
+    return shared(featured, (facilities) =>
+      JSON.stringify({
+        status: 'success',
+        ads: { data: ads },
+        categories: { data: categories },
+        facility: { data: facilities },
+      }),
+    );
   };
-  // Guests all get the same feed and the same results for the same words: a few seconds of reuse keeps
-  // the server quick under load. Signed-in users get their own likes marked, so they are never cached.
-  const guestHome = new ShortCache<string>(app.config.publicCacheMs, 1);
-  const guestSearch = new ShortCache<string>(app.config.publicCacheMs, 500);
+  // Everyone gets the same feed and the same results for the same words: a few seconds of reuse keeps the
+  // server quick under load. A signed-in user's reply is the shared one with the user's likes and the
+  // current like counts read fresh, so a like shows at once.
+  const sharedHome = new ShortCache<SharedReply>(app.config.publicCacheMs, 1);
+  const sharedSearch = new ShortCache<SharedReply>(app.config.publicCacheMs, 500);
+  // Replies with marks are reused too while their shared reply lives: many users share the same marks.
+  const markedReplies = new ShortCache<PreparedJson>(app.config.publicCacheMs, 500);
 
-  // The feed goes out as text already serialized (and cached for guests); the schema documents it.
+  const forUser = async (base: SharedReply, userId: number | null): Promise<PreparedJson> => {
+    if (userId === null) return base.prepared;
+    const marks = await readLikeMarks(
+      db,
+      userId,
+      base.facilities.map((facility) => facility.id),
+    );
+    const marked = applyLikeMarks(base.facilities, marks);
+    if (marked === null) return base.prepared;
+    const key = `${base.generation}:${JSON.stringify([...marks])}`;
+    return markedReplies.get(key, async () => new PreparedJson(base.withFacilities(marked)));
+  };
+
+  // The feed goes out as text already serialized; the schema documents it.
   const homeOptions = { schema: { response: { 200: HomeReply } }, serializerCompiler: sendAsBuilt };
   app.post('/home/home.php', homeOptions, async (request, reply) => {
-    const body = request.user
-      ? await homeFeed(request.user.id)
-      : await guestHome.get('home', () => homeFeed(null));
-    return reply.type('application/json; charset=utf-8').send(body);
+    const base = await sharedHome.get('home', homeFeed);
+    return sendPrepared(request, reply, await forUser(base, request.user?.id ?? null));
   });
 
   app.post(
@@ -79,12 +118,12 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
         regionId: filterValue(request.body.cityid),
       };
       // Whose likes are marked comes from the token; the sent `usersid` plays no part.
-      const run = async (userId: number | null) =>
-        JSON.stringify({ status: 'success', data: await searchFacilities(app.db, userId, query) });
-      const body = request.user
-        ? await run(request.user.id)
-        : await guestSearch.get(JSON.stringify(query), () => run(null));
-      return reply.type('application/json; charset=utf-8').send(body);
+      const base = await sharedSearch.get(JSON.stringify(query), async () =>
+        shared(await searchFacilities(db, null, query), (data) =>
+          JSON.stringify({ status: 'success', data }),
+        ),
+      );
+      return sendPrepared(request, reply, await forUser(base, request.user?.id ?? null));
     },
   );
 }
