@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { splashParticlesMarkup } from './src/splash_particles';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,6 +17,68 @@ const backEnd = process.env.NORVA_BACK_END ?? 'http://localhost:8080';
 const backEndPaths = ['/api', '/upload', '/chat-api', '/legacy', '/weather', '/dev', '/healthz'];
 const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: backEnd, changeOrigin: true }]));
 
+/**
+ * Writes `dist/.vite/bundle-report.json`: for every chunk its file, whether it is the entry, the chunks it
+ * imports at once, and its modules by size, so the bench can list what the first load carries.
+ */
+function bundleReport(): Plugin {
+  return {
+    name: 'norva-bundle-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((item) =>
+        item.type === 'chunk'
+          ? [
+              {
+                file: item.fileName,
+                isEntry: item.isEntry,
+                imports: item.imports,
+                modules: Object.entries(item.modules)
+                  .map(([id, info]) => ({ id: path.relative(appRoot, id), bytes: info.renderedLength }))
+                  .sort((a, b) => b.bytes - a.bytes),
+              },
+            ]
+          : [],
+      );
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/bundle-report.json',
+        source: JSON.stringify(chunks, null, 1),
+      });
+    },
+  };
+}
+
+/** Fonts the first screens draw with, fetched beside the page rather than after the style sheet. */
+const FIRST_FONTS = /assets\/cairo-arabic-(400|700)-normal-[^/]+\.woff2$/;
+
+/**
+ * The page draws the splash by itself: its circles are written into the markup, and the style sheet moves
+ * below the splash so that it no longer holds back the first frame (the app's script still waits for it).
+ */
+function splashPage(): Plugin {
+  return {
+    name: 'norva-splash-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const sheets: string[] = [];
+        const withoutSheets = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          sheets.push(link.trim());
+          return '';
+        });
+        const fonts = Object.keys(context.bundle ?? {})
+          .filter((file) => FIRST_FONTS.test(file))
+          .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin>`);
+        return withoutSheets
+          .replace('<!--splash-particles-->', splashParticlesMarkup())
+          .replace('</head>', `${fonts.join('')}</head>`)
+          .replace('<!--app-styles-->', sheets.join(''));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: appRoot,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -23,8 +87,12 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    bundleReport(),
+    splashPage(),
     VitePWA({
       registerType: 'autoUpdate',
+      // Registered after the page is drawn: a plain script in the head would hold back the first frame.
+      injectRegister: 'script-defer',
       includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
       manifest: {
         name: 'نورفا',

@@ -5,8 +5,10 @@ import { onAppExit } from './core/platform/app_exit';
 import { webAppLinks } from './core/platform/platform';
 import { initialServices } from './core/services/my_services';
 import { MyApp } from './my_app';
+import { noteSplashFirstFrame } from './splash_screen';
 
 async function main(): Promise<void> {
+  noteSplashFirstFrame();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   // The page address is read as the launch link before the back-button handling resets it to "/".

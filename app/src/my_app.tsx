@@ -12,6 +12,7 @@ import { InitialBindings } from './bindings/initial_bindings';
 import { ServiceLocator } from './core/class/service_locator';
 import { SnackbarHost } from './core/functions/snackbar_host';
 import { LocaleController } from './core/localization/locale_controller';
+import { preloadLazyScreens } from './core/navigation/lazy_screen';
 import { Nav } from './core/navigation/nav';
 import { NavigatorHost } from './core/navigation/navigator_host';
 import { PopupLayer } from './core/navigation/popup_layer';
@@ -21,6 +22,7 @@ import { buildRoutes } from './routes';
 import { ProfessionalSplashScreen } from './splash_screen';
 
 const appTitle = 'تطبيق نورفا';
+const PRELOAD_AFTER_MS = 4000;
 let built = false;
 
 /** What building the application does once: locale and push, the route table, the start-up registrations. */
@@ -40,6 +42,9 @@ export function MyApp() {
   useState(buildApp);
   useEffect(() => {
     document.title = appTitle;
+    // The other screens' code comes once the home feed has had the connection to itself for a while.
+    const timer = setTimeout(preloadLazyScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <div className={styles.column}>

@@ -1,21 +1,38 @@
 import { MyMiddleWare } from '@/core/middleware/my_middleware';
+import { lazyScreen } from '@/core/navigation/lazy_screen';
 import type { Middleware, RouteDef } from '@/core/navigation/route_types';
 import type { MyServices } from '@/core/services/my_services';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
-import { OnBoarding } from '@/view/screen/onboarding/on_boarding';
-import { StartScreen } from '@/view/screen/start/start_screen';
-import { Login } from '@/view/screen/auth/login';
-import { SignUp } from '@/view/screen/auth/signup';
-import { ForgetPassword } from '@/view/screen/auth/forgetpassword/forget_password';
-import { VerfiyCode } from '@/view/screen/auth/forgetpassword/verfiy_code';
-import { ResetPassword } from '@/view/screen/auth/forgetpassword/reset_password';
-import { SuccessResetPassword } from '@/view/screen/auth/forgetpassword/success_reset_password';
-import { SuccessSignUp } from '@/view/screen/auth/success_signup';
-import { VerfiyCodeSignUp } from '@/view/screen/auth/verfiy_code_signup';
+const OnBoarding = lazyScreen(() => import('@/view/screen/onboarding/on_boarding').then((m) => m.OnBoarding));
+const StartScreen = lazyScreen(() => import('@/view/screen/start/start_screen').then((m) => m.StartScreen));
+const Login = lazyScreen(() => import('@/view/screen/auth/login').then((m) => m.Login));
+const SignUp = lazyScreen(() => import('@/view/screen/auth/signup').then((m) => m.SignUp));
+const ForgetPassword = lazyScreen(() =>
+  import('@/view/screen/auth/forgetpassword/forget_password').then((m) => m.ForgetPassword),
+);
+const VerfiyCode = lazyScreen(() =>
+  import('@/view/screen/auth/forgetpassword/verfiy_code').then((m) => m.VerfiyCode),
+);
+const ResetPassword = lazyScreen(() =>
+  import('@/view/screen/auth/forgetpassword/reset_password').then((m) => m.ResetPassword),
+);
+const SuccessResetPassword = lazyScreen(() =>
+  import('@/view/screen/auth/forgetpassword/success_reset_password').then((m) => m.SuccessResetPassword),
+);
+const SuccessSignUp = lazyScreen(() =>
+  import('@/view/screen/auth/success_signup').then((m) => m.SuccessSignUp),
+);
+const VerfiyCodeSignUp = lazyScreen(() =>
+  import('@/view/screen/auth/verfiy_code_signup').then((m) => m.VerfiyCodeSignUp),
+);
 import { HomeScreen } from '@/view/screen/home/home_screen';
-import { AllFacilityScreen } from '@/view/screen/facility/all_facility_screen';
-import { FacilityDetailsScreen } from '@/view/screen/facility/facility_details_screen';
-import { MyFavorite } from '@/view/screen/facility/my_favorite';
+const AllFacilityScreen = lazyScreen(() =>
+  import('@/view/screen/facility/all_facility_screen').then((m) => m.AllFacilityScreen),
+);
+const FacilityDetailsScreen = lazyScreen(() =>
+  import('@/view/screen/facility/facility_details_screen').then((m) => m.FacilityDetailsScreen),
+);
+const MyFavorite = lazyScreen(() => import('@/view/screen/facility/my_favorite').then((m) => m.MyFavorite));
 import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as OffersView } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as AddGuideScreen } from '@/view/screen/placeholder/pending_screen';

@@ -4,6 +4,7 @@ import { showSessionExpiredDialog } from '@/core/functions/session_expired_dialo
 import { platform } from '@/core/platform/platform';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { MyServices } from '@/core/services/my_services';
+import { warmHomeFeed } from './home_warm_start';
 import { provideViewParts } from './view_parts';
 
 /** What the app registers when it is first built; all of it lives for the whole process. */
@@ -11,6 +12,7 @@ export class InitialBindings {
   dependencies(): void {
     provideViewParts();
     ServiceLocator.put(Crud, new Crud({ onSessionExpired: showSessionExpiredDialog }), { permanent: true });
+    warmHomeFeed();
     if (!ServiceLocator.isRegistered(MyServices)) {
       void ServiceLocator.putAsync(MyServices, () => new MyServices().init(), { permanent: true });
     }

@@ -3,7 +3,7 @@ import { showGoogleAccountMissing } from '@/controller/auth/google_sign_in_contr
 import { openVideoPage } from '@/controller/facility/facility_details_controller';
 import { showVersionNotice } from '@/controller/home/version_gate';
 import { showGoogleAccountMissingDialog } from '@/view/widget/auth/google_account_missing_dialog';
-import { openVideoPlayer } from '@/view/widget/facility_details/video_page';
+import { openVideoPlayer } from '@/view/widget/facility_details/open_video_player';
 import { showExitDialog } from '@/view/widget/home/exit_dialog';
 import { showVersionDialog } from '@/view/widget/home/version_dialog';
 

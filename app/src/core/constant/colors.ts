@@ -8,7 +8,5 @@ export const AppColor = {
   white: '#FFFFFF',
   gold: '#FFC928',
   splashStart: '#0C344D',
-  splashFrom: '#1A2A4F',
-  splashTo: '#213758',
   error: '#D32F2F',
 } as const;

@@ -9,7 +9,7 @@ import { CustomDropdownWidget } from '@/view/widget/facility/custom_dropdown_wid
 import { FacilityGrid } from '@/view/widget/facility/facility_grid';
 import { showLoginFirstNotice } from '@/view/widget/facility/like_button';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
-import { openSearchScreen } from '@/view/screen/search/search_screen';
+import { openSearchScreen } from '@/view/screen/search/open_search_screen';
 import styles from './all_facility_screen.module.css';
 
 const TABS = ['الكل', 'مميز', 'الاكثر اعجاباً', 'الاكثر مشاهدة'] as const;

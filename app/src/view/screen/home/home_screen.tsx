@@ -5,7 +5,7 @@ import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
-import { openSearchScreen } from '@/view/screen/search/search_screen';
+import { openSearchScreen } from '@/view/screen/search/open_search_screen';
 import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
 import { ComingSoonTab } from './coming_soon_tab';
 import { HomePage } from './home_page';

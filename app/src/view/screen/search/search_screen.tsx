@@ -1,5 +1,4 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { flushSync } from 'react-dom';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { StatusRequest } from '@/core/class/status_request';
 import { useController } from '@/core/class/use_controller';
@@ -120,24 +119,4 @@ export function SearchScreen() {
       </div>
     </main>
   );
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
-
-/**
- * Opens the search as a page of its own. Where the browser can, the top bar's field flies into the search
- * field (both carry the hero mark); otherwise, and in any case around it, the page fades in.
- */
-export function openSearchScreen(): void {
-  const push = () => Nav.push({ build: () => <SearchScreen />, transition: 'fade' });
-  if (typeof document.startViewTransition !== 'function' || prefersReducedMotion()) {
-    push();
-    return;
-  }
-  const transition = document.startViewTransition(() => flushSync(push));
-  // A transition the browser skips (e.g. the page is hidden) still opens the page; nothing to report.
-  transition.ready.catch(() => undefined);
-  transition.finished.catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 import type { MediaModel } from '@/data/model/facility/media_model';
 import { AppLink } from '@/links_api';
-import { openImageFullGallery } from '@/view/widget/gallery/image_full_gallery';
+import { openImageFullGallery } from '@/view/widget/gallery/open_image_full_gallery';
 import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './app_image_card.module.css';
 

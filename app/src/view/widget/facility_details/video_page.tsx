@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PauseIcon, PlayIcon, RefreshIcon } from '@/core/constant/icons';
-import { Nav } from '@/core/navigation/nav';
 import { platform } from '@/core/platform/platform';
 import { TopBar, TopBarAction } from '@/view/widget/shared/top_bar';
 import { Forward10Icon, MoonIcon, Replay10Icon, SunIcon, VolumeOffIcon, VolumeUpIcon } from './icons';
@@ -166,9 +165,4 @@ function ControlButton(props: {
       {props.children}
     </button>
   );
-}
-
-/** Opens the video over the current screen (a page of its own, not a named route). */
-export function openVideoPlayer(videoId: string): void {
-  Nav.push({ build: () => <VideoPage videoId={videoId} /> });
 }

@@ -1,6 +1,5 @@
 import { BackArrowIcon, BrokenImageIcon } from '@/core/constant/icons';
 import { Nav } from '@/core/navigation/nav';
-import type { Transition } from '@/core/navigation/route_types';
 import type { MediaModel } from '@/data/model/facility/media_model';
 import { AppLink, type MediaFolder } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
@@ -49,18 +48,4 @@ export function ImageFullGallery({ images, initialIndex, folder }: ImageFullGall
       {images.length >= 2 && <PageDots count={images.length} current={pager.page} className={styles.dots} />}
     </div>
   );
-}
-
-/** Pushes the viewer over the current screen; the trip strip opens it with a fade. */
-export function openImageFullGallery(
-  images: MediaModel[],
-  index: number,
-  folder: MediaFolder,
-  transition: Transition = 'default',
-): void {
-  if (images.length === 0) return;
-  Nav.push({
-    build: () => <ImageFullGallery images={images} initialIndex={index} folder={folder} />,
-    transition,
-  });
 }

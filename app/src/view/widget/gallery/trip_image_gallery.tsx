@@ -3,7 +3,7 @@ import { ErrorOutlineIcon, ImageIcon } from '@/core/constant/icons';
 import type { MediaModel } from '@/data/model/facility/media_model';
 import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
-import { openImageFullGallery } from './image_full_gallery';
+import { openImageFullGallery } from './open_image_full_gallery';
 import { tripPageLook } from './page_effects';
 import { usePager } from './use_pager';
 import styles from './trip_image_gallery.module.css';

@@ -5,6 +5,9 @@ import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './custom_page_view.module.css';
 
+/** The rendition of a banner picture the carousel asks for. */
+export const BANNER_REQUEST_WIDTH = 800;
+
 /** Opens a banner's link in the app that owns it; a link the system cannot open is ignored. */
 async function openBannerLink(link: string): Promise<void> {
   try {
@@ -25,7 +28,7 @@ export function AppBannerCard({ ad }: { ad: AdsModel }) {
         fit="cover"
         height="100%"
         radius={10}
-        requestWidth={800}
+        requestWidth={BANNER_REQUEST_WIDTH}
         placeholder="spinner"
         errorIcon={<BrokenImageIcon size={32} />}
         className={styles.banner}

@@ -4,6 +4,9 @@ import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './category_card.module.css';
 
+/** The rendition of a category picture the home page asks for. */
+export const CATEGORY_REQUEST_WIDTH = 300;
+
 interface CategoryCardProps {
   category: CategoriesModel;
   onTap: () => void;
@@ -25,7 +28,7 @@ export function CategoryCard({ category, onTap }: CategoryCardProps) {
         alt=""
         fit="cover"
         height="100%"
-        requestWidth={300}
+        requestWidth={CATEGORY_REQUEST_WIDTH}
         placeholder="spinner"
         progressSize={18}
         errorIcon={<BrokenImageIcon size={28} />}

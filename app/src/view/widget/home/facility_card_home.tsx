@@ -6,6 +6,8 @@ import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './facility_card_home.module.css';
 
 export const HOME_CARD_DEFAULT_IMAGE = 'assets/images/defaultImage.png';
+/** The rendition of a featured facility's picture the home page asks for. */
+export const HOME_CARD_REQUEST_WIDTH = 500;
 
 /** A featured facility: its picture with a crown, and its name over a shade at the bottom. */
 export function FacilityCardHome({ facility, onTap }: { facility: FacilityModel; onTap: () => void }) {
@@ -17,7 +19,7 @@ export function FacilityCardHome({ facility, onTap }: { facility: FacilityModel;
         alt=""
         fit="cover"
         height="100%"
-        requestWidth={500}
+        requestWidth={HOME_CARD_REQUEST_WIDTH}
         placeholder="none"
         fallbackSrc={HOME_CARD_DEFAULT_IMAGE}
         fadeInMs={300}

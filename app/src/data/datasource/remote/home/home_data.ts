@@ -3,6 +3,10 @@ import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { AppLink } from '@/links_api';
 
+/** An early feed request is taken only this soon after it started; later the page asks afresh. */
+const EARLY_FEED_FRESH_MS = 15_000;
+let earlyFeed: { reply: Promise<RequestResult>; startedAt: number } | undefined;
+
 /** The home feed in one call, and the free-text facility search. */
 export class HomeData {
   constructor(
@@ -10,8 +14,21 @@ export class HomeData {
     private readonly endpoints: Pick<typeof AppLink, 'home' | 'homeSearch'> = AppLink,
   ) {}
 
+  /**
+   * Starts the feed request while the splash shows; the home page's first load takes its reply instead of
+   * asking again, so the shell can appear complete.
+   */
+  static startEarly(crud: Crud = ServiceLocator.find(Crud)): Promise<RequestResult> {
+    const reply = crud.postData(AppLink.home, {});
+    earlyFeed = { reply, startedAt: Date.now() };
+    return reply;
+  }
+
   /** Banners, categories and featured facilities. */
   getData(): Promise<RequestResult> {
+    const early = earlyFeed;
+    earlyFeed = undefined;
+    if (early && Date.now() - early.startedAt < EARLY_FEED_FRESH_MS) return early.reply;
     return this.crud.postData(this.endpoints.home, {});
   }
 
