@@ -1,17 +1,27 @@
-// App speed: Lighthouse (mobile preset: slow 4G, 4× CPU) on the home feed, beside a static page of the
-// same content served by the same server. Prints LCP, TBT, CLS, the performance score and the first-load
-// transfer (all bytes, and JavaScript alone).
+// App speed, each figure beside its reference in the same run (absolute times drift between machines):
+// - Lighthouse (mobile preset: slow 4G, 4× CPU) on the home feed, beside a static page of the same content
+//   served by the same server: LCP, TBT, CLS;
+// - the first-load JavaScript of the build (brotli), with the entry chunk's largest modules;
+// - a repeat start with the service worker warm (slow 4G, 4× CPU): when the shell is painted, beside the
+//   splash's one second;
+// - interaction at 4× CPU, measured as the browser's Event Timing does for INP: a tab switch and a like.
+// `node scripts/bench-app.mjs` (or through `npm run bench`); APP_DIST=DIR measures another build,
+// BENCH_PORT sets the server's port, BENCH_RUNS the Lighthouse runs per page (the median is shown).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { buildIfStale } from './build-if-stale.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8898);
 const origin = `http://localhost:${port}`;
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const SPLASH_MS = 1000;
 
 async function waitForHealth() {
   for (let i = 0; i < 120; i += 1) {
@@ -53,34 +63,24 @@ async function audit(url, chromePort) {
     logLevel: 'error',
     onlyCategories: ['performance'],
   });
-  const { audits, categories } = result.lhr;
-  const requests = audits['network-requests'].details.items;
-  const bytes = (items) => items.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  const { audits } = result.lhr;
   return {
-    LCP_ms: Math.round(audits['largest-contentful-paint'].numericValue),
-    TBT_ms: Math.round(audits['total-blocking-time'].numericValue),
-    CLS: Number(audits['cumulative-layout-shift'].numericValue.toFixed(3)),
-    score: Math.round(categories.performance.score * 100),
-    transfer_KB: Math.round(bytes(requests) / 1024),
-    js_KB: Math.round(bytes(requests.filter((item) => item.resourceType === 'Script')) / 1024),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
   };
 }
 
-buildIfStale();
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-bench-app-'));
-const distDir = path.join(dataDir, 'dist');
-fs.cpSync(path.join(root, 'app/dist'), distDir, { recursive: true });
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST_DIR: distDir },
-  stdio: 'ignore',
-});
-let chrome;
-try {
-  await waitForHealth();
-  fs.writeFileSync(path.join(distDir, 'static-home.html'), await staticHomePage());
-  chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Lighthouse on the app and on the static page, alternating, so that a busy moment hits both alike. */
+async function lighthouseFigures() {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath,
     chromeFlags: [
       '--headless=new',
       '--no-sandbox',
@@ -90,14 +90,262 @@ try {
       '--disable-sync',
     ],
   });
-  const rows = {
-    'home feed (app)': await audit(`${origin}/`, chrome.port),
-    'static page, same content': await audit(`${origin}/static-home.html`, chrome.port),
+  try {
+    const app = [];
+    const page = [];
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await audit(`${origin}/`, chrome.port));
+      page.push(await audit(`${origin}/static-home.html`, chrome.port));
+    }
+    const pick = (list, key) => median(list.map((entry) => entry[key]));
+    return {
+      app: { lcp: pick(app, 'lcp'), tbt: pick(app, 'tbt'), cls: Math.max(...app.map((entry) => entry.cls)) },
+      page: {
+        lcp: pick(page, 'lcp'),
+        tbt: pick(page, 'tbt'),
+        cls: Math.max(...page.map((entry) => entry.cls)),
+      },
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** The scripts the page itself loads at start (the entry and what it preloads), as sent: brotli. */
+function firstLoadScripts(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const files = [
+    ...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g),
+  ].map((match) => match[1]);
+  const sent = (file) => {
+    const compressed = path.join(distDir, `${file}.br`);
+    return fs.statSync(fs.existsSync(compressed) ? compressed : path.join(distDir, file)).size;
   };
-  console.table(rows);
-  console.log('Budget: LCP ≤ 2500 ms; first-load JavaScript ≤ 150 KB gzip.');
+  const bytes = files.reduce((sum, file) => sum + sent(file), 0);
+  const reportFile = path.join(distDir, '.vite', 'bundle-report.json');
+  const report = fs.existsSync(reportFile) ? JSON.parse(fs.readFileSync(reportFile, 'utf8')) : [];
+  const entry = report.find((chunk) => chunk.isEntry);
+  return { files, bytes, largest: entry?.modules.slice(0, 15) ?? [] };
+}
+
+// The mobile preset Lighthouse simulates: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
+
+async function throttled(page, { network }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  return cdp;
+}
+
+// Notes when the shell first shows and when its first banner picture shows, each after the next paint.
+const SHELL_WATCH = () => {
+  const painted = (key) =>
+    requestAnimationFrame(() => setTimeout(() => (window[key] ??= performance.now()), 0));
+  new MutationObserver(() => {
+    const shell = document.querySelector('section[data-route="/homepage"]');
+    if (shell && !window.__shellSeen) {
+      window.__shellSeen = true;
+      painted('__shellAt');
+    }
+    const banner = shell?.querySelector('[aria-label="إعلانات"] img');
+    if (banner?.complete && banner.naturalWidth > 0 && !window.__bannerSeen) {
+      window.__bannerSeen = true;
+      painted('__bannerAt');
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+};
+
+/** Start once (the service worker installs), then start again from it: slow 4G, 4× CPU. */
+async function repeatStart(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForSelector('section[data-route="/homepage"]');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForTimeout(1500);
+    await context.addInitScript(SHELL_WATCH);
+    const times = [];
+    for (let i = 0; i < runs; i += 1) {
+      const fresh = await context.newPage();
+      await throttled(fresh, { network: true });
+      await fresh.goto(`${origin}/`);
+      await fresh.waitForFunction(() => window.__shellAt !== undefined, null, { timeout: 60_000 });
+      await fresh.waitForFunction(() => window.__bannerAt !== undefined, null, { timeout: 60_000 });
+      times.push(
+        await fresh.evaluate(() => ({
+          controlled: navigator.serviceWorker.controller !== null,
+          firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+          shell: window.__shellAt,
+          banner: window.__bannerAt,
+        })),
+      );
+      await fresh.close();
+    }
+    const pick = (key) => median(times.map((entry) => entry[key]));
+    return {
+      controlled: times.every((entry) => entry.controlled),
+      firstPaint: pick('firstPaint'),
+      shell: pick('shell'),
+      banner: pick('banner'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Keeps every interaction's Event Timing entries: the longest one is what INP reports for it.
+const EVENT_WATCH = () => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.interactionId) window.__events.push({ id: entry.interactionId, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+};
+
+async function interaction(page, act) {
+  await page.evaluate(() => (window.__events = []));
+  await act();
+  await page.waitForTimeout(600);
+  const events = await page.evaluate(() => window.__events);
+  return events.length === 0 ? 16 : Math.max(...events.map((event) => event.duration));
+}
+
+/** A tab switch and a like, each at 4× CPU, as INP measures them. */
+async function interactions(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(EVENT_WATCH);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    const shell = page.locator('section[data-current-page="true"][data-route="/homepage"]');
+    await shell.waitFor();
+    await page.waitForTimeout(6000);
+    await throttled(page, { network: false });
+    const tab = (name) => shell.getByRole('navigation').getByRole('button', { name, exact: true });
+    const tabs = [];
+    for (const name of ['العروض', 'الرئيسية', 'الرحلات', 'الرئيسية'])
+      tabs.push(await interaction(page, () => tab(name).click()));
+
+    await shell.getByRole('button', { name: 'المفضلة', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const login = page.locator('section[data-current-page="true"][data-route="/login"]');
+    await login.getByLabel('البريد الالكتروني').fill('demo@norva.app');
+    await login.getByLabel('كلمة المرور', { exact: true }).fill(process.env.DEMO_PASSWORD ?? 'norva1234');
+    await login.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await shell.waitFor();
+    await shell.getByRole('button', { name: 'مسابح', exact: true }).click();
+    const catalogue = page.locator('section[data-current-page="true"][data-route="/all-facility"]');
+    const heart = catalogue.getByRole('button', { name: 'إعجاب' }).first();
+    await heart.waitFor();
+    await page.waitForTimeout(1000);
+    const likes = [];
+    for (let i = 0; i < 2; i += 1) likes.push(await interaction(page, () => heart.click()));
+    return { tab: Math.max(...tabs), like: Math.max(...likes) };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const ratio = (value) => Number(value.toFixed(2));
+
+const distSource = process.env.APP_DIST ? path.resolve(process.env.APP_DIST) : path.join(root, 'app/dist');
+if (!process.env.APP_DIST) buildIfStale();
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-bench-app-'));
+const distDir = path.join(dataDir, 'dist');
+fs.cpSync(distSource, distDir, { recursive: true });
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
+  cwd: root,
+  env: {
+    ...process.env,
+    PORT: String(port),
+    CHAT_PORT: String(port + 2),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    APP_DIST_DIR: distDir,
+  },
+  stdio: 'ignore',
+});
+let browser;
+try {
+  await waitForHealth();
+  fs.writeFileSync(path.join(distDir, 'static-home.html'), await staticHomePage());
+  const scripts = firstLoadScripts(distDir);
+  const lh = await lighthouseFigures();
+  browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+  const repeat = await repeatStart(browser);
+  const input = await interactions(browser);
+
+  console.log(`\nApp (${distSource}), median of ${runs} runs where repeated`);
+  console.table([
+    {
+      figure: 'home LCP (Lighthouse mobile)',
+      app: ms(lh.app.lcp),
+      reference: `static page ${ms(lh.page.lcp)}`,
+      ratio: ratio(lh.app.lcp / lh.page.lcp),
+      target: '≤ 1.25 × static',
+    },
+    {
+      figure: 'total blocking time',
+      app: ms(lh.app.tbt),
+      reference: `static page ${ms(lh.page.tbt)}`,
+      ratio: '',
+      target: '≤ 100 ms',
+    },
+    {
+      figure: 'CLS',
+      app: lh.app.cls.toFixed(3),
+      reference: `static page ${lh.page.cls.toFixed(3)}`,
+      ratio: '',
+      target: '0',
+    },
+    {
+      figure: 'first-load JavaScript (brotli)',
+      app: `${(scripts.bytes / 1024).toFixed(1)} KB in ${scripts.files.length} file(s)`,
+      reference: '—',
+      ratio: '',
+      target: '≤ 80 KB',
+    },
+    {
+      figure: 'repeat start: shell painted',
+      app: `${ms(repeat.shell)} (first paint ${ms(repeat.firstPaint)}, banner ${ms(repeat.banner)}${repeat.controlled ? '' : ', NOT from the service worker'})`,
+      reference: `splash ${ms(SPLASH_MS)}`,
+      ratio: ratio(repeat.shell / SPLASH_MS),
+      target: '≤ 1.1 × splash',
+    },
+    {
+      figure: 'tab switch (INP-style, 4× CPU)',
+      app: ms(input.tab),
+      reference: '—',
+      ratio: '',
+      target: '≤ 100 ms',
+    },
+    {
+      figure: 'like (INP-style, 4× CPU)',
+      app: ms(input.like),
+      reference: '—',
+      ratio: '',
+      target: '≤ 100 ms',
+    },
+  ]);
+  if (scripts.largest.length > 0) {
+    console.log('Largest modules of the entry chunk (bytes before minifying):');
+    console.table(scripts.largest.map(({ id, bytes }) => ({ module: id.replace(/^(\.\.\/)+/, ''), bytes })));
+  }
 } finally {
-  await chrome?.kill();
+  await browser?.close();
   server.kill('SIGTERM');
   fs.rmSync(dataDir, { recursive: true, force: true });
 }
