@@ -21,14 +21,16 @@ import { PendingScreen as AddGuideScreen } from './view/screen/placeholder/pendi
 import { PendingScreen as GuidesScreen } from './view/screen/placeholder/pending_screen';
 import { PendingScreen as NewsDetailsScreen } from './view/screen/placeholder/pending_screen';
 import { PendingScreen as SettingProfile } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingTestScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingReviewScreen } from './view/screen/placeholder/pending_screen';
+import { BookingScreen } from './view/screen/booking/booking_screen';
+import { BookingTestScreen } from './view/screen/booking/booking_test_screen';
+import { BookingReviewRoute } from './view/screen/booking/booking_review_screen';
+import { MyBookingsScreen } from './view/screen/booking/my_bookings_screen';
+import { bookingReviewGuard } from './controller/booking/booking_review_guard';
 import { PendingScreen as ChatScreen } from './view/screen/placeholder/pending_screen';
 
 /**
- * Names that are navigated to without a screen of their own (the chat link, the booking success screen's
- * two buttons): they open the main shell, with the caller's navigation form and arguments.
+ * Names that are navigated to without a screen of their own (the chat link, the older home name): they
+ * open the main shell, with the caller's navigation form and arguments.
  */
 const opensMainShell: Middleware = { redirect: () => '/homepage' };
 
@@ -57,10 +59,10 @@ export function buildRoutes(myServices: MyServices): RouteDef[] {
     { name: '/setting-profile', screen: () => <SettingProfile /> },
     { name: '/booking', screen: () => <BookingScreen /> },
     { name: '/booking-test', screen: () => <BookingTestScreen /> },
-    { name: '/booking-review', screen: () => <BookingReviewScreen /> },
+    { name: '/booking-review', screen: () => <BookingReviewRoute />, middlewares: [bookingReviewGuard] },
     { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
     { name: '/chat-overview', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
-    { name: '/my-bookings', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/my-bookings', screen: () => <MyBookingsScreen /> },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ];
 }
