@@ -159,7 +159,7 @@ export class BookingController extends ControllerBase {
           title: 'خطأ',
           message: 'يرجى ملء جميع الحقول المطلوبة',
           color: AppColor.brand,
-          background: 'rgba(44, 121, 184, 0.12)',
+          background: '#e3eef8',
         });
         return;
       }

@@ -37,7 +37,7 @@ export function BookingInfoScreen({ controller }: { controller: BookingControlle
         <h2 className={styles.placeTitle}>{`${controller.placeName} - ${controller.placeType}`}</h2>
         <p className={styles.label}>اختر موعد الحجز:</p>
         <div className={styles.dateBox}>
-          <span>{controller.date ? formatDate(controller.date) : 'اختيار التاريخ'}</span>
+          {controller.date ? <bdi dir="ltr">{formatDate(controller.date)}</bdi> : <span>اختيار التاريخ</span>}
           <CalendarIcon size={22} />
           <input
             id={ids.date}

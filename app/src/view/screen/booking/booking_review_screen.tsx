@@ -30,7 +30,8 @@ export function BookingReviewScreen({ controller }: { controller: BookingControl
         <p className={styles.placeType}>{booking.place_type}</p>
         <dl className={styles.rows}>
           <Row icon={<CalendarIcon size={20} />} label="التاريخ والمدة:">
-            {`${formatDate(booking.date)} - ${booking.period_label}`}
+            <bdi dir="ltr">{formatDate(booking.date)}</bdi>
+            {` - ${booking.period_label}`}
           </Row>
           <Row icon={<PersonIcon size={20} />} label="نوع الحجز:">
             {booking.group_type}

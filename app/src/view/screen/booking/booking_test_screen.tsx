@@ -29,7 +29,9 @@ function KindChooser({ controller, day }: { controller: BookingTestController; d
   };
   return (
     <div className={styles.chooser}>
-      <p className={styles.bold}>{`اليوم المحدد: ${formatDate(day)}`}</p>
+      <p className={styles.bold}>
+        اليوم المحدد: <bdi dir="ltr">{formatDate(day)}</bdi>
+      </p>
       <label className={styles.bold} htmlFor="available-kind">
         اختر نوع الحجز المتاح:
       </label>

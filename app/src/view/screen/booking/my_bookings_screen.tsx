@@ -29,7 +29,9 @@ function BookingCard({ booking }: { booking: MyBookingModel }) {
       </div>
       <dl className={styles.facts}>
         <dt>التاريخ:</dt>
-        <dd>{booking.date}</dd>
+        <dd>
+          <bdi dir="ltr">{booking.date}</bdi>
+        </dd>
         <dt>الفترة:</dt>
         <dd>{periodText(booking)}</dd>
         <dt>عدد الأشخاص:</dt>

@@ -18,14 +18,20 @@ const LOWER_SCALE = ['12', '6 ص', '12', '6 م', '12'];
 export function BookingDetailsDialog({ bookings, day, controller, close }: BookingDetailsDialogProps) {
   return (
     <div className={styles.dialog} role="document">
-      <h2 className={styles.title}>{`الحجوزات بتاريخ ${formatDate(day)}`}</h2>
+      <h2 className={styles.title}>
+        الحجوزات بتاريخ <bdi dir="ltr">{formatDate(day)}</bdi>
+      </h2>
       <div className={styles.content}>
         {bookings.map((booking, index) => (
           <div key={`${booking.id}-${index}`} className={styles.booking}>
             <p>{`👤 الاسم: ${booking.usersName}`}</p>
             <p>{`📞 واتساب: ${booking.watsapp_num}`}</p>
-            <p>{`🕓 من ${controller.formatDateTime(booking.start_date)}`}</p>
-            <p>{`🕓 إلى ${controller.formatDateTime(booking.end_date)}`}</p>
+            <p>
+              🕓 من <bdi dir="ltr">{controller.formatDateTime(booking.start_date)}</bdi>
+            </p>
+            <p>
+              🕓 إلى <bdi dir="ltr">{controller.formatDateTime(booking.end_date)}</bdi>
+            </p>
             <p>{`💬 ملاحظة: ${booking.description}`}</p>
             <hr className={styles.divider} />
           </div>
