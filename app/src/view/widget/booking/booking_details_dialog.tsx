@@ -17,7 +17,7 @@ const LOWER_SCALE = ['12', '6 ص', '12', '6 م', '12'];
 /** One day's bookings and a bar of its booked hours. */
 export function BookingDetailsDialog({ bookings, day, controller, close }: BookingDetailsDialogProps) {
   return (
-    <div className={styles.dialog} role="document">
+    <div className={styles.dialog}>
       <h2 className={styles.title}>
         الحجوزات بتاريخ <bdi dir="ltr">{formatDate(day)}</bdi>
       </h2>

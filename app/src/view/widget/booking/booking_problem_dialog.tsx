@@ -4,10 +4,8 @@ import styles from './booking_problem_dialog.module.css';
 /** Why a booking request was not sent, with one button to go back to it. */
 export function showBookingProblem(title: string, message: string): void {
   void Nav.dialog<void>((close) => (
-    <div className={styles.card} role="alertdialog" aria-labelledby="booking-problem-title">
-      <h2 id="booking-problem-title" className={styles.title}>
-        {title}
-      </h2>
+    <div className={styles.card}>
+      <h2 className={styles.title}>{title}</h2>
       <p className={styles.message}>{message}</p>
       <button type="button" className={styles.button} onClick={() => close()}>
         حسناً

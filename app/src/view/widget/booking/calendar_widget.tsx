@@ -45,7 +45,6 @@ function DayCell({
       data-tone={tone}
       aria-label={`${day.getDate()} ${MONTH_NAMES[day.getMonth() + 1]}، ${TONE_NAMES[tone]}`}
       aria-pressed={selected}
-      aria-disabled={isPast || undefined}
       {...press}
     >
       <span className={styles.number}>{day.getDate()}</span>
