@@ -63,6 +63,8 @@ export function BottomNavigationBooking({ phone }: { phone: string | null }) {
       <button
         type="button"
         className={styles.request}
+        // Until the kinds have loaded there is nothing to book; a facility without any offers none.
+        disabled={controller.bookingTypes.length === 0}
         onClick={() => openBookingRequest(controller.facility, controller.bookingTypes)}
       >
         <CalendarIcon size={20} />
