@@ -1,7 +1,7 @@
-import { CalendarIcon, WhatsAppIcon } from '../../../core/constant/icons';
-import { openBookingRequest } from '../../../controller/booking/open_booking';
-import { Nav } from '../../../core/navigation/nav';
-import { platform } from '../../../core/platform/platform';
+import { CalendarIcon, WhatsAppIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
+import { openBookingRequest } from '@/controller/booking/open_booking';
 import { useDetailsController } from './use_details_controller';
 import styles from './bottom_navigation_booking.module.css';
 
