@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { dataDir } from '../support/env';
 import { openHarness } from '../support/harness';
+import { button, currentPage, currentRoute, shownPanel } from '../support/screens';
 
 interface Facility {
   id: number;
@@ -23,11 +24,6 @@ interface CalendarBooking {
   start_date: string;
   booking_source: number;
 }
-
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
-const onRoute = (page: Page, route: string) => currentPage(page).and(page.locator(`[data-route="${route}"]`));
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: typeof name === 'string' });
 
 const MONTHS = [
   'يناير',
@@ -96,7 +92,7 @@ async function seededPool(request: APIRequestContext): Promise<{ facility: Facil
 
 async function logInAsDemo(page: Page): Promise<void> {
   await page.evaluate(() => window.harness.open('/login'));
-  const login = onRoute(page, '/login');
+  const login = currentRoute(page, '/login');
   await login.getByLabel('البريد الالكتروني').fill('demo@norva.app');
   await login.getByLabel('كلمة المرور', { exact: true }).fill('norva1234');
   await button(login, 'تسجيل الدخول').click();
@@ -105,10 +101,10 @@ async function logInAsDemo(page: Page): Promise<void> {
 
 async function openDetails(page: Page, name: string): Promise<Locator> {
   await page.evaluate(() => window.harness.open('/all-facility'));
-  const catalogue = onRoute(page, '/all-facility');
-  await button(catalogue.locator('[role="tabpanel"]:not([hidden])'), name).first().click();
-  await expect(onRoute(page, '/facility-details')).toBeVisible();
-  return onRoute(page, '/facility-details');
+  const catalogue = currentRoute(page, '/all-facility');
+  await button(shownPanel(catalogue), name).first().click();
+  await expect(currentRoute(page, '/facility-details')).toBeVisible();
+  return currentRoute(page, '/facility-details');
 }
 
 /** Moves the calendar to the month of `target` and returns that day's cell. */
@@ -148,7 +144,7 @@ test("the availability calendar from a facility's details shows its seeded booki
   await openHarness(page);
   const details = await openDetails(page, facility.name);
   await button(details, 'التوفر').click();
-  const screen = onRoute(page, '/booking-test');
+  const screen = currentRoute(page, '/booking-test');
   await expect(screen.getByRole('heading', { name: 'التقويم اليدوي', level: 1 })).toBeVisible();
 
   // A partly booked day names its first booked kind; a fully booked one is red, also when marked deleted.
@@ -226,7 +222,7 @@ test('a guest is asked to log in before a booking request', async ({ page, reque
 /** Fills the request form for `kind` on `date` and goes on to the review. */
 async function fillRequest(page: Page, date: string, kinds: Kind[], index: number): Promise<Locator> {
   const kind = kinds[index];
-  const wizard = onRoute(page, '/booking');
+  const wizard = currentRoute(page, '/booking');
   await expect(wizard.getByRole('heading', { name: 'احجز الآن', level: 1 })).toBeVisible();
   await button(wizard, 'تأكيد الحجز').click();
   await expect(page.getByText('يرجى ملء جميع الحقول المطلوبة')).toBeVisible();
@@ -269,7 +265,7 @@ test('a request by the demo account is sent, then followed in "حجوزاتي" u
   await expect(wizard.getByText('بانتظار موافقة المنشأة')).toBeVisible();
   await button(wizard, 'عرض حجوزاتي').click();
 
-  const mine = onRoute(page, '/my-bookings');
+  const mine = currentRoute(page, '/my-bookings');
   await expect(mine.getByRole('heading', { name: 'حجوزاتي', level: 1 })).toBeVisible();
   const card = mine.getByRole('listitem').first();
   await expect(card.getByRole('heading', { name: facility.name })).toBeVisible();

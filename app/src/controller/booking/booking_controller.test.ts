@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BookingRequestData } from '../../data/datasource/remote/booking/booking_request_data';
-import { BookingTypeModel } from '../../data/model/facility/booking_type_model';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { RawReply, ReplyServer } from '../facility/testing/reply_server';
+import { BookingRequestData } from '@/data/datasource/remote/booking/booking_request_data';
+import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 import { BookingController, BookingStep } from './booking_controller';
 
 const server = new ReplyServer();

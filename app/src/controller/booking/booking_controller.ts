@@ -1,16 +1,16 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { FAILURE_SCREENS } from '../../core/class/handling_data_view';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure, isJsonObject } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showSnackbar } from '../../core/functions/snackbar';
-import { AppColor } from '../../core/constant/colors';
-import { Nav } from '../../core/navigation/nav';
-import type { RouteArgs } from '../../core/navigation/route_types';
-import { BookingRequestData } from '../../data/datasource/remote/booking/booking_request_data';
-import { BookingModel } from '../../data/model/bookings/booking_model';
-import { BookingTypeModel } from '../../data/model/facility/booking_type_model';
-import { FacilityModel } from '../../data/model/facility/facility_model';
+import { ControllerBase } from '@/core/class/controller_base';
+import { FAILURE_SCREENS } from '@/core/class/handling_data_view';
+import { isJsonObject } from '@/core/class/request_result';
+import { runServerRequest, type RequestStateHolder } from '@/core/class/server_request';
+import { viewPart } from '@/core/class/view_part';
+import { StatusRequest } from '@/core/class/status_request';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { AppColor } from '@/core/constant/colors';
+import { Nav } from '@/core/navigation/nav';
+import { BookingRequestData } from '@/data/datasource/remote/booking/booking_request_data';
+import { BookingModel } from '@/data/model/bookings/booking_model';
+import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
+import { FacilityModel } from '@/data/model/facility/facility_model';
 import { formatDate, parseHour, periodCode, periodLabel, startOfDay } from './booking_time';
 import { kindPrice } from './booking_price';
 
@@ -34,8 +34,12 @@ export enum BookingStep {
   confirmed = 2,
 }
 
-/** How the wizard tells the user why a request was not sent; the screen supplies the dialog. */
+/** How the wizard tells the user why a request was not sent. */
 export type ShowBookingProblem = (title: string, message: string) => void;
+export const showBookingProblem = viewPart<ShowBookingProblem>('showBookingProblem');
+
+/** The route's arguments, as `/booking` takes them. */
+export type BookingArgs = ReturnType<typeof Nav.argumentsOf<'/booking'>>;
 
 const REFUSALS: Record<string, string> = {
   'window taken': 'هذه الفترة محجوزة في التاريخ المختار. يرجى اختيار تاريخ أو فترة أخرى.',
@@ -74,13 +78,16 @@ export class BookingController extends ControllerBase {
   notes = '';
   price = 0;
   booking: BookingModel | null = null;
-  /** The state of the request being sent from the review. */
-  sendState = StatusRequest.none;
+  /** The request being sent from the review; its own state, so that the review stays on screen. */
+  private readonly sending: RequestStateHolder = {
+    statusRequest: StatusRequest.none,
+    update: () => this.update(),
+  };
 
   constructor(
-    private readonly showProblem: ShowBookingProblem,
+    private readonly showProblem: ShowBookingProblem = showBookingProblem,
     private data?: BookingRequestData,
-    private readonly routeArgs: () => RouteArgs | undefined = () => Nav.arguments(),
+    private readonly routeArgs: () => BookingArgs = () => Nav.argumentsOf('/booking'),
     private readonly today: () => Date = () => new Date(),
   ) {
     super();
@@ -88,7 +95,8 @@ export class BookingController extends ControllerBase {
 
   override onInit(): void {
     super.onInit();
-    const args = this.routeArgs() ?? {};
+    // Read as unknown: a link can only ever bring texts.
+    const args: Record<string, unknown> = this.routeArgs() ?? {};
     if (args['facility'] instanceof FacilityModel) this.facility = args['facility'];
     const kinds = Array.isArray(args['booking_types'])
       ? args['booking_types'].filter((kind) => kind instanceof BookingTypeModel)
@@ -101,6 +109,10 @@ export class BookingController extends ControllerBase {
 
   get firstBookableDay(): Date {
     return startOfDay(this.today());
+  }
+
+  get sendState(): StatusRequest {
+    return this.sending.statusRequest;
   }
 
   get isSending(): boolean {
@@ -201,55 +213,57 @@ export class BookingController extends ControllerBase {
   async confirmBooking(): Promise<void> {
     const booking = this.booking;
     if (this.step !== BookingStep.review || booking === null || this.isSending) return;
-    this.sendState = StatusRequest.loading;
-    this.update();
-    this.data ??= new BookingRequestData();
-    const result = await this.data.addBooking({
-      facility_id: String(booking.place_id),
-      booking_type_id: String(booking.booking_type_id),
-      date: formatDate(booking.date),
-      period: booking.period,
-      group_type: booking.group_type,
-      people_count: String(booking.people_count),
-      services: booking.services.join(','),
-      notes: booking.notes,
-    });
-    this.sendState = handlingData(result);
-    if (isFailure(result)) {
-      // An expired session has its own dialog, shown by the request layer.
-      if (result !== StatusRequest.unauthorized) {
+    const data = (this.data ??= new BookingRequestData());
+    await runServerRequest(this.sending, {
+      send: () =>
+        data.addBooking({
+          facility_id: String(booking.place_id),
+          booking_type_id: String(booking.booking_type_id),
+          date: formatDate(booking.date),
+          period: booking.period,
+          group_type: booking.group_type,
+          people_count: String(booking.people_count),
+          services: booking.services.join(','),
+          notes: booking.notes,
+        }),
+      parse: (reply) => (isJsonObject(reply['data']) ? reply['data'] : {}),
+      take: (stored) => this.takeStored(booking, stored),
+      onRefused: (reply) => {
+        const reason = typeof reply['message'] === 'string' ? reply['message'] : '';
+        this.showProblem(REFUSED_TITLE, REFUSALS[reason] ?? REFUSED_OTHERWISE);
+      },
+      onFailed: (state) => {
+        // An expired session has its own dialog, shown by the request layer.
+        if (state === StatusRequest.unauthorized) return;
         const text =
-          FAILURE_SCREENS[result as keyof typeof FAILURE_SCREENS] ??
+          FAILURE_SCREENS[state as keyof typeof FAILURE_SCREENS] ??
           FAILURE_SCREENS[StatusRequest.unknownError];
         this.showProblem(text.title, text.message);
-      }
-    } else if (result['status'] !== 'success') {
-      this.sendState = StatusRequest.failure;
-      const reason = typeof result['message'] === 'string' ? result['message'] : '';
-      this.showProblem(REFUSED_TITLE, REFUSALS[reason] ?? REFUSED_OTHERWISE);
-    } else {
-      const stored = isJsonObject(result['data']) ? result['data'] : {};
-      const id = typeof stored['id'] === 'number' ? stored['id'] : booking.id;
-      const price =
-        typeof stored['total_price'] === 'string' ? kindPrice(stored['total_price']) : booking.total_price;
-      this.booking = new BookingModel(
-        id,
-        booking.place_id,
-        booking.place_name,
-        booking.place_type,
-        booking.date,
-        booking.period,
-        booking.people_count,
-        booking.services,
-        booking.notes,
-        price,
-        booking.booking_type_id,
-        booking.period_label,
-        booking.group_type,
-      );
-      console.info('📦 تم تأكيد الحجز: ', JSON.stringify(this.booking.toJson()));
-      this.step = BookingStep.confirmed;
-    }
-    this.update();
+      },
+    });
+  }
+
+  /** The request as the server stored it: its id and the price it computed. */
+  private takeStored(booking: BookingModel, stored: Record<string, unknown>): void {
+    const id = typeof stored['id'] === 'number' ? stored['id'] : booking.id;
+    const price =
+      typeof stored['total_price'] === 'string' ? kindPrice(stored['total_price']) : booking.total_price;
+    this.booking = new BookingModel(
+      id,
+      booking.place_id,
+      booking.place_name,
+      booking.place_type,
+      booking.date,
+      booking.period,
+      booking.people_count,
+      booking.services,
+      booking.notes,
+      price,
+      booking.booking_type_id,
+      booking.period_label,
+      booking.group_type,
+    );
+    console.info('📦 تم تأكيد الحجز: ', JSON.stringify(this.booking.toJson()));
+    this.step = BookingStep.confirmed;
   }
 }

@@ -1,5 +1,5 @@
-import { ServiceLocator } from '../../core/class/service_locator';
-import type { Middleware } from '../../core/navigation/route_types';
+import { ServiceLocator } from '@/core/class/service_locator';
+import type { Middleware } from '@/core/navigation/route_types';
 import { BookingController } from './booking_controller';
 
 /** The open wizard's controller, when it has a request to review. */

@@ -1,5 +1,5 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { Nav } from '../../core/navigation/nav';
+import { ControllerBase } from '@/core/class/controller_base';
+import { Nav } from '@/core/navigation/nav';
 
 /** Where the confirmation leads: the main shell, or the user's requests on top of it. */
 export class BookingSuccessController extends ControllerBase {

@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import {
-  BookingTestModel,
-  DayBookingStatus,
-  parseDateTime,
-} from '../../data/model/bookings/booking_test_model';
-import { BookingTypeModel } from '../../data/model/facility/booking_type_model';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StatusRequest } from '@/core/class/status_request';
+import { BookingTestData } from '@/data/datasource/remote/booking/booking_test_data';
+import { ReplyServer } from '@/testing/reply_server';
+import { BookingTestModel, DayBookingStatus, parseDateTime } from '@/data/model/bookings/booking_test_model';
+import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import { BookingTestController } from './booking_test_controller';
 import { formatDateTime, formatHour } from './booking_time';
 
@@ -171,5 +170,73 @@ describe('reading a booking', () => {
   it('reads a zone designator as that instant', () => {
     expect(parseDateTime('2025-03-05T10:00:00Z')?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
     expect(parseDateTime('2025-03-05 13:00:00+03:00')?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
+  });
+});
+
+describe('loading the bookings', () => {
+  const server = new ReplyServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  const loaded = async (args: Record<string, unknown>) => {
+    const data = new BookingTestData(server.crud(), { viewBooking: server.url('booking/view_booking.php') });
+    const controller = new BookingTestController(data, () => args);
+    controller.initDataFromArguments();
+    await controller.fetchBookings();
+    return controller;
+  };
+  const facilityArgs = { related_id: 3, related_type: 'facility' };
+  const row = {
+    id: 1,
+    related_id: 3,
+    related_type: 'facility',
+    sub_type_id: 2,
+    name_type_booking: 'سهرة',
+    usersName: 'محجوز',
+    watsapp_num: '',
+    description: '',
+    start_date: '2025-03-05 22:00:00',
+    end_date: '2025-03-06 02:00:00',
+    booking_source: 2,
+    quantity: 1,
+    total_price: '0',
+    status: 'confirmed',
+    platform_commission: '0',
+    is_delete: '1',
+    created_at: '2025-03-01 10:00:00',
+  };
+
+  it('asks for the related record and keeps its bookings in reply order', async () => {
+    server.answer = () => ({ status: 'success', data: [row, { ...row, id: 2 }] });
+    const controller = await loaded(facilityArgs);
+    expect(server.requests.at(-1)).toEqual({
+      path: 'booking/view_booking.php',
+      fields: { related_id: '3', related_type: 'facility' },
+    });
+    expect([controller.statusRequest, controller.bookings.map((b) => b.id)]).toEqual([
+      StatusRequest.success,
+      [1, 2],
+    ]);
+    expect(controller.getDayBookingStatus(D)).toBe(DayBookingStatus.fullyAvailable);
+  });
+
+  it.each([
+    ['a refusal', () => ({ status: 'failure' }), StatusRequest.failure],
+    [
+      'a booking that breaks the reading rules',
+      () => ({ status: 'success', data: [{ ...row, id: null }] }),
+      StatusRequest.dataParsingFailure,
+    ],
+    ['a data that is not a list', () => ({ status: 'success', data: {} }), StatusRequest.dataParsingFailure],
+  ])('shows %s as a failure, not as a free calendar', async (_name, answer, state) => {
+    server.answer = answer;
+    const controller = await loaded(facilityArgs);
+    expect([controller.statusRequest, controller.bookings]).toEqual([state, []]);
+  });
+
+  it('asks nothing without a related id or type', async () => {
+    const before = server.requests.length;
+    const controller = await loaded({ related_type: 'facility' });
+    expect([server.requests.length, controller.statusRequest]).toEqual([before, StatusRequest.none]);
   });
 });

@@ -1,15 +1,13 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { Nav } from '../../core/navigation/nav';
-import type { RouteArgs } from '../../core/navigation/route_types';
-import { BookingTestData } from '../../data/datasource/remote/booking/booking_test_data';
-import { BookingTestModel, DayBookingStatus } from '../../data/model/bookings/booking_test_model';
-import { BookingTypeModel } from '../../data/model/facility/booking_type_model';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { readList } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
+import { ControllerBase } from '@/core/class/controller_base';
+import { ModelParseError } from '@/core/class/parse_failure';
+import { runServerRequest } from '@/core/class/server_request';
+import { StatusRequest } from '@/core/class/status_request';
+import { Nav } from '@/core/navigation/nav';
+import { BookingTestData } from '@/data/datasource/remote/booking/booking_test_data';
+import { BookingTestModel, DayBookingStatus } from '@/data/model/bookings/booking_test_model';
+import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { readList } from '@/data/model/json_reader';
 import {
   formatDateTime,
   formatHour,
@@ -20,13 +18,15 @@ import {
   startOfDay,
 } from './booking_time';
 
+/** The route's arguments, as `/booking-test` takes them. */
+export type BookingTestArgs = ReturnType<typeof Nav.argumentsOf<'/booking-test'>>;
+
 /**
  * The availability calendar of one facility: loads its existing bookings once and answers, day by day,
  * which bookings touch the day, which kinds they block and whether an hour is taken.
  */
 export class BookingTestController extends ControllerBase {
   bookings: BookingTestModel[] = [];
-  isLoading = false;
   /** Whether the bookings could be read; a calendar that could not load them must not show every day free. */
   statusRequest = StatusRequest.none;
   relatedId: number | null = null;
@@ -40,7 +40,7 @@ export class BookingTestController extends ControllerBase {
 
   constructor(
     private data?: BookingTestData,
-    private readonly routeArgs: () => RouteArgs | undefined = () => Nav.arguments(),
+    private readonly routeArgs: () => BookingTestArgs = () => Nav.argumentsOf('/booking-test'),
   ) {
     super();
   }
@@ -52,7 +52,8 @@ export class BookingTestController extends ControllerBase {
   }
 
   initDataFromArguments(): void {
-    const args = this.routeArgs() ?? {};
+    // Read as unknown: a link can only ever bring texts.
+    const args: Record<string, unknown> = this.routeArgs() ?? {};
     const id = args['related_id'];
     const type = args['related_type'];
     this.relatedId = Number.isInteger(id) ? (id as number) : null;
@@ -62,26 +63,27 @@ export class BookingTestController extends ControllerBase {
     if (Array.isArray(kinds)) this.bookingTypes = kinds.filter((kind) => kind instanceof BookingTypeModel);
   }
 
+  /** The loading flag of the calendar: on while the bookings are being read. */
+  get isLoading(): boolean {
+    return this.statusRequest === StatusRequest.loading;
+  }
+
   async fetchBookings(): Promise<void> {
-    if (this.relatedId === null || this.relatedType === null) return;
-    this.isLoading = true;
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    this.data ??= new BookingTestData();
-    const result = await this.data.getBookings(this.relatedId, this.relatedType);
+    const { relatedId, relatedType } = this;
+    if (relatedId === null || relatedType === null) return;
     this.bookings = [];
-    this.statusRequest = handlingData(result);
-    if (!isFailure(result)) {
-      if (result['status'] !== 'success') this.statusRequest = StatusRequest.failure;
-      else {
-        const bookings = parseOrFail(() => readList(result, BookingTestModel.fromJson));
-        if (bookings === StatusRequest.dataParsingFailure || bookings === null)
-          this.statusRequest = StatusRequest.dataParsingFailure;
-        else this.bookings = bookings;
-      }
-    }
-    this.isLoading = false;
-    this.update();
+    const data = (this.data ??= new BookingTestData());
+    await runServerRequest(this, {
+      send: () => data.getBookings(relatedId, relatedType),
+      parse: (reply) => {
+        const bookings = readList(reply, BookingTestModel.fromJson);
+        if (bookings === null) throw new ModelParseError('data', 'a list', reply['data']);
+        return bookings;
+      },
+      take: (bookings) => {
+        this.bookings = bookings;
+      },
+    });
   }
 
   /** Bookings that start before the day's last second and end after its first instant. */

@@ -1,11 +1,9 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { BookingRequestData } from '../../data/datasource/remote/booking/booking_request_data';
-import { MyBookingModel } from '../../data/model/bookings/my_booking_model';
-import { readList } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
+import { ControllerBase } from '@/core/class/controller_base';
+import { runServerRequest } from '@/core/class/server_request';
+import { StatusRequest } from '@/core/class/status_request';
+import { BookingRequestData } from '@/data/datasource/remote/booking/booking_request_data';
+import { MyBookingModel } from '@/data/model/bookings/my_booking_model';
+import { readList } from '@/data/model/json_reader';
 
 /** The signed-in user's booking requests, newest first as the server sends them. */
 export class MyBookingsController extends ControllerBase {
@@ -24,32 +22,30 @@ export class MyBookingsController extends ControllerBase {
   }
 
   async getData(): Promise<void> {
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    await this.load();
+    await runServerRequest(this, this.load());
   }
 
+  /** Reloads with the list left on screen; the request state changes only once the reply is in. */
   async refresh(): Promise<void> {
     if (this.isRefreshing || this.statusRequest === StatusRequest.loading) return;
     this.isRefreshing = true;
     this.update();
-    await this.load();
+    const { send, parse, take } = this.load();
+    const shown = { statusRequest: this.statusRequest, update: () => undefined };
+    await runServerRequest(shown, { send, parse, take });
+    this.statusRequest = shown.statusRequest;
     this.isRefreshing = false;
     this.update();
   }
 
-  private async load(): Promise<void> {
-    this.data ??= new BookingRequestData();
-    const result = await this.data.myBookings();
-    this.statusRequest = handlingData(result);
-    if (!isFailure(result)) {
-      if (result['status'] !== 'success') this.statusRequest = StatusRequest.failure;
-      else {
-        const list = parseOrFail(() => readList(result, MyBookingModel.fromJson) ?? []);
-        if (list === StatusRequest.dataParsingFailure) this.statusRequest = list;
-        else this.bookings = list;
-      }
-    }
-    this.update();
+  private load() {
+    const data = (this.data ??= new BookingRequestData());
+    return {
+      send: () => data.myBookings(),
+      parse: (reply: Record<string, unknown>) => readList(reply, MyBookingModel.fromJson) ?? [],
+      take: (bookings: MyBookingModel[]) => {
+        this.bookings = bookings;
+      },
+    };
   }
 }

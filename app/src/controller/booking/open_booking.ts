@@ -1,7 +1,7 @@
-import { checkLoginAndNavigate } from '../../core/functions/check_login_and_navigate';
-import { Nav } from '../../core/navigation/nav';
-import type { BookingTypeModel } from '../../data/model/facility/booking_type_model';
-import type { FacilityModel } from '../../data/model/facility/facility_model';
+import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
+import { Nav } from '@/core/navigation/nav';
+import type { BookingTypeModel } from '@/data/model/facility/booking_type_model';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
 
 /** The availability calendar of a facility, from its existing bookings; anyone may look. */
 export function openAvailability(facility: FacilityModel, bookingTypes: BookingTypeModel[]): void {

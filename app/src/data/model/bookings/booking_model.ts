@@ -1,4 +1,4 @@
-import type { Json } from '../json_reader';
+import type { Json } from '@/data/model/json_reader';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

@@ -1,4 +1,5 @@
-import { ModelParseError, type Json } from '../json_reader';
+import { ModelParseError } from '@/core/class/parse_failure';
+import type { Json } from '@/data/model/json_reader';
 
 const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
 const DATE_TIME =

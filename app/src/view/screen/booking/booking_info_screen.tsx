@@ -1,15 +1,15 @@
 import { useId } from 'react';
-import { AddIcon, CalendarIcon, CheckIcon } from '../../../core/constant/icons';
-import { useWatch } from '../../../core/class/use_controller';
+import { AddIcon, CalendarIcon, CheckIcon } from '@/core/constant/icons';
+import { useWatch } from '@/core/class/use_controller';
 import {
   GROUP_TYPES,
   LAST_BOOKABLE_DAY,
   MAX_PEOPLE,
   SERVICE_NAMES,
   type BookingController,
-} from '../../../controller/booking/booking_controller';
-import { formatDate } from '../../../controller/booking/booking_time';
-import { MinusIcon } from '../../widget/booking/booking_icons';
+} from '@/controller/booking/booking_controller';
+import { formatDate } from '@/controller/booking/booking_time';
+import { MinusIcon } from '@/view/widget/booking/booking_icons';
 import styles from './booking_wizard.module.css';
 
 /** A picked "YYYY-MM-DD" as a local date. */

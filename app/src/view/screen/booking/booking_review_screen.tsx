@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { CalendarIcon, CheckIcon, ClockIcon, PersonIcon, SparkleIcon } from '../../../core/constant/icons';
-import { useWatch } from '../../../core/class/use_controller';
-import type { BookingController } from '../../../controller/booking/booking_controller';
-import { decimalPrice } from '../../../controller/booking/booking_price';
-import { formatDate } from '../../../controller/booking/booking_time';
-import { reviewedBooking } from '../../../controller/booking/booking_review_guard';
+import { CalendarIcon, CheckIcon, ClockIcon, PersonIcon, SparkleIcon } from '@/core/constant/icons';
+import { useWatch } from '@/core/class/use_controller';
+import type { BookingController } from '@/controller/booking/booking_controller';
+import { decimalPrice } from '@/controller/booking/booking_price';
+import { formatDate } from '@/controller/booking/booking_time';
+import { reviewedBooking } from '@/controller/booking/booking_review_guard';
 import styles from './booking_wizard.module.css';
 
 function Row({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useController } from '../../../core/class/use_controller';
-import { BookingController, BookingStep } from '../../../controller/booking/booking_controller';
-import { showBookingProblem } from '../../widget/booking/booking_problem_dialog';
-import { CustomProgressBar } from '../../widget/booking/custom_progress_bar';
-import { TopBar } from '../../widget/shared/top_bar';
+import { useController } from '@/core/class/use_controller';
+import { BookingController, BookingStep } from '@/controller/booking/booking_controller';
+import { CustomProgressBar } from '@/view/widget/booking/custom_progress_bar';
+import { TopBar } from '@/view/widget/shared/top_bar';
 import { BookingInfoScreen } from './booking_info_screen';
 import { BookingReviewScreen } from './booking_review_screen';
 import { BookingSuccessScreen } from './booking_success_screen';
@@ -38,7 +37,7 @@ function useCrossFade(step: BookingStep): { current: BookingStep; leaving: Booki
 
 /** A booking request for one facility in three steps. */
 export function BookingScreen() {
-  const controller = useController(BookingController, () => new BookingController(showBookingProblem));
+  const controller = useController(BookingController, () => new BookingController());
   const { current, leaving } = useCrossFade(controller.step);
   return (
     <div className={styles.screen}>

@@ -1,6 +1,6 @@
-import { CalendarIcon, CheckCircleIcon, HomeIcon } from '../../../core/constant/icons';
-import { useController } from '../../../core/class/use_controller';
-import { BookingSuccessController } from '../../../controller/booking/booking_success_controller';
+import { CalendarIcon, CheckCircleIcon, HomeIcon } from '@/core/constant/icons';
+import { useController } from '@/core/class/use_controller';
+import { BookingSuccessController } from '@/controller/booking/booking_success_controller';
 import styles from './booking_wizard.module.css';
 
 /** Step three, shown only once the server has stored the request. */

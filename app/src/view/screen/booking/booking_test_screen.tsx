@@ -1,12 +1,12 @@
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { useController } from '../../../core/class/use_controller';
-import { showSnackbar } from '../../../core/functions/snackbar';
-import { Nav } from '../../../core/navigation/nav';
-import { BookingTestController } from '../../../controller/booking/booking_test_controller';
-import { formatDate, parseHour } from '../../../controller/booking/booking_time';
-import { BookingDetailsDialog } from '../../widget/booking/booking_details_dialog';
-import { CalendarLegend, CalendarWidget } from '../../widget/booking/calendar_widget';
-import { TopBar } from '../../widget/shared/top_bar';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { useController } from '@/core/class/use_controller';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { Nav } from '@/core/navigation/nav';
+import { BookingTestController } from '@/controller/booking/booking_test_controller';
+import { formatDate, parseHour } from '@/controller/booking/booking_time';
+import { BookingDetailsDialog } from '@/view/widget/booking/booking_details_dialog';
+import { CalendarLegend, CalendarWidget } from '@/view/widget/booking/calendar_widget';
+import { TopBar } from '@/view/widget/shared/top_bar';
 import styles from './booking_test_screen.module.css';
 
 function openDayDialog(controller: BookingTestController, day: Date): void {

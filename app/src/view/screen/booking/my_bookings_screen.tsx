@@ -1,11 +1,11 @@
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { useController } from '../../../core/class/use_controller';
-import { RefreshIcon } from '../../../core/constant/icons';
-import { MyBookingsController } from '../../../controller/booking/my_bookings_controller';
-import { hoursOfPeriod, periodLabel } from '../../../controller/booking/booking_time';
-import type { MyBookingModel } from '../../../data/model/bookings/my_booking_model';
-import { usePullToRefresh } from '../../widget/booking/use_pull_to_refresh';
-import { TopBar, TopBarAction } from '../../widget/shared/top_bar';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { useController } from '@/core/class/use_controller';
+import { RefreshIcon } from '@/core/constant/icons';
+import { MyBookingsController } from '@/controller/booking/my_bookings_controller';
+import { hoursOfPeriod, periodLabel } from '@/controller/booking/booking_time';
+import type { MyBookingModel } from '@/data/model/bookings/my_booking_model';
+import { usePullToRefresh } from '@/view/widget/booking/use_pull_to_refresh';
+import { TopBar, TopBarAction } from '@/view/widget/shared/top_bar';
 import styles from './my_bookings_screen.module.css';
 
 const STATES: Record<string, { text: string; tone: string }> = {

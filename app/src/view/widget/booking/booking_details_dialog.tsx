@@ -1,6 +1,6 @@
-import type { BookingTestController } from '../../../controller/booking/booking_test_controller';
-import { formatDate } from '../../../controller/booking/booking_time';
-import type { BookingTestModel } from '../../../data/model/bookings/booking_test_model';
+import type { BookingTestController } from '@/controller/booking/booking_test_controller';
+import { formatDate } from '@/controller/booking/booking_time';
+import type { BookingTestModel } from '@/data/model/bookings/booking_test_model';
 import { DayBarChartWidget } from './day_bar_chart_widget';
 import styles from './booking_details_dialog.module.css';
 

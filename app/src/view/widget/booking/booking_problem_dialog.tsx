@@ -1,8 +1,8 @@
-import { Nav } from '../../../core/navigation/nav';
+import { Nav } from '@/core/navigation/nav';
 import styles from './booking_problem_dialog.module.css';
 
 /** Why a booking request was not sent, with one button to go back to it. */
-export function showBookingProblem(title: string, message: string): void {
+export function showBookingProblemDialog(title: string, message: string): void {
   void Nav.dialog<void>((close) => (
     <div className={styles.card}>
       <h2 className={styles.title}>{title}</h2>

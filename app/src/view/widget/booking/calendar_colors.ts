@@ -1,4 +1,4 @@
-import { DayBookingStatus } from '../../../data/model/bookings/booking_test_model';
+import { DayBookingStatus } from '@/data/model/bookings/booking_test_model';
 
 /** What a day cell stands for; past days are grey whatever their bookings. */
 export type DayTone = 'past' | 'free' | 'partial' | 'full';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ChevronBackIcon, ChevronForwardIcon } from '../../../core/constant/icons';
-import type { BookingTestController } from '../../../controller/booking/booking_test_controller';
-import { startOfDay } from '../../../controller/booking/booking_time';
+import { ChevronBackIcon, ChevronForwardIcon } from '@/core/constant/icons';
+import type { BookingTestController } from '@/controller/booking/booking_test_controller';
+import { startOfDay } from '@/controller/booking/booking_time';
 import { dayTone, MONTH_NAMES, TONE_NAMES, type DayTone } from './calendar_colors';
 import { useLongPress } from './use_long_press';
 import styles from './calendar_widget.module.css';

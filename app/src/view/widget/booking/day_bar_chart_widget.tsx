@@ -1,5 +1,5 @@
-import type { BookingTestController } from '../../../controller/booking/booking_test_controller';
-import type { BookingTestModel } from '../../../data/model/bookings/booking_test_model';
+import type { BookingTestController } from '@/controller/booking/booking_test_controller';
+import type { BookingTestModel } from '@/data/model/bookings/booking_test_model';
 import styles from './booking_details_dialog.module.css';
 
 interface DayBarChartWidgetProps {

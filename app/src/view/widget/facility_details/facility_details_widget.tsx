@@ -1,5 +1,5 @@
-import { CalendarIcon } from '../../../core/constant/icons';
-import { openAvailability } from '../../../controller/booking/open_booking';
+import { CalendarIcon } from '@/core/constant/icons';
+import { openAvailability } from '@/controller/booking/open_booking';
 import { BookingTypeCard } from './booking_type_card';
 import { DescriptionBlock } from './description_block';
 import { detailCells } from './details_cells';
