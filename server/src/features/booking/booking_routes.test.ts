@@ -15,7 +15,7 @@ import { shiftDate } from './booking_window.js';
 let server: TestServer;
 let cat: Catalogue;
 let kinds: { morning: number; night: number; deleted: number; farm: number };
-let sara: TestUser;
+let sara: TestUser & { expiredToken: string };
 let omar: TestUser;
 const push = new RecordingPushSender();
 const today = damascusDate(new Date());
