@@ -17,10 +17,9 @@ function openDayDialog(controller: BookingTestController, day: Date): void {
 }
 
 function KindChooser({ controller, day }: { controller: BookingTestController; day: Date }) {
-  const kinds = controller.bookingTypes.filter((kind) =>
-    controller.isBookingTypeAvailable(day, parseHour(kind.time_start), parseHour(kind.time_end)),
-  );
-  const current = kinds.indexOf(controller.selectedBookingType as never);
+  const kinds = controller.getAvailableBookingTypesForDate(day);
+  const selected = controller.selectedBookingType;
+  const current = selected ? kinds.indexOf(selected) : -1;
   const choose = (index: number) => {
     const kind = kinds[index];
     if (!kind) return;
