@@ -11,6 +11,19 @@ interface BookingDetailsDialogProps {
   close: () => void;
 }
 
+const SEPARATOR = '  -   ';
+
+/** A formatted date-time with its date kept left to right, so that it does not read backwards in Arabic text. */
+function DateTimeText({ text }: { text: string }) {
+  const [date, ...rest] = text.split(SEPARATOR);
+  return (
+    <>
+      <bdi dir="ltr">{date}</bdi>
+      {rest.length > 0 && `${SEPARATOR}${rest.join(SEPARATOR)}`}
+    </>
+  );
+}
+
 const UPPER_SCALE = ['بداية اليوم', 'الظهر', 'نهاية اليوم'];
 const LOWER_SCALE = ['12', '6 ص', '12', '6 م', '12'];
 
@@ -27,10 +40,10 @@ export function BookingDetailsDialog({ bookings, day, controller, close }: Booki
             <p>{`👤 الاسم: ${booking.usersName}`}</p>
             <p>{`📞 واتساب: ${booking.watsapp_num}`}</p>
             <p>
-              🕓 من <bdi dir="ltr">{controller.formatDateTime(booking.start_date)}</bdi>
+              🕓 من <DateTimeText text={controller.formatDateTime(booking.start_date)} />
             </p>
             <p>
-              🕓 إلى <bdi dir="ltr">{controller.formatDateTime(booking.end_date)}</bdi>
+              🕓 إلى <DateTimeText text={controller.formatDateTime(booking.end_date)} />
             </p>
             <p>{`💬 ملاحظة: ${booking.description}`}</p>
             <hr className={styles.divider} />
