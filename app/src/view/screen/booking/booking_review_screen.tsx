@@ -10,8 +10,10 @@ import styles from './booking_wizard.module.css';
 function Row({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
   return (
     <div className={styles.row}>
-      <span className={styles.rowIcon}>{icon}</span>
-      <dt className={styles.rowLabel}>{label}</dt>
+      <dt className={styles.rowLabel}>
+        <span className={styles.rowIcon}>{icon}</span>
+        {label}
+      </dt>
       <dd className={styles.rowValue}>{children}</dd>
     </div>
   );

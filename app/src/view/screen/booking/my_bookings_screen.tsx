@@ -58,7 +58,8 @@ export function MyBookingsScreen() {
           </TopBarAction>
         }
       />
-      <main className={styles.body} {...handlers}>
+      {/* Focusable, so that the list scrolls from the keyboard too. */}
+      <main className={styles.body} tabIndex={0} aria-label="طلبات الحجز" {...handlers}>
         {showPull && (
           <p
             className={styles.pull}
