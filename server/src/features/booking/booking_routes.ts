@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { requireUser } from '../../plugins/auth.js';
 import { damascusDate } from '../../lib/damascus_time.js';
-import { failure, FormText, IdText } from '../../lib/replies.js';
+import { failure, FormText, IdText, sendAsBuilt, StatusReply } from '../../lib/replies.js';
 import { facilityIsVisible } from '../facilities/facilities_repository.js';
 import { kindWindow, periodCode, requestPrice } from './booking_window.js';
 import {
@@ -11,6 +11,7 @@ import {
   listHoldingBookings,
   listUserRequests,
 } from './bookings_repository.js';
+import { AddBookingReply, CalendarReply, MyBookingsReply } from './reply_schemas.js';
 import { checkRequestForm } from './request_fields.js';
 import { BOOKING_SOURCE_APP } from './tables.js';
 
@@ -20,7 +21,13 @@ const Field = (maxLength: number) => FormText({ maxLength });
 export async function bookingRoutes(app: AppInstance): Promise<void> {
   app.post(
     '/booking/view_booking.php',
-    { schema: { body: Type.Object({ related_id: IdText, related_type: FormText({ maxLength: 40 }) }) } },
+    {
+      schema: {
+        body: Type.Object({ related_id: IdText, related_type: FormText({ maxLength: 40 }) }),
+        response: { 200: CalendarReply },
+      },
+      serializerCompiler: sendAsBuilt,
+    },
     async (request) => {
       const data = await listHoldingBookings(
         request.server.db,
@@ -47,7 +54,9 @@ export async function bookingRoutes(app: AppInstance): Promise<void> {
           services: Type.Optional(Field(300)),
           notes: Type.Optional(Field(2000)),
         }),
+        response: { 200: AddBookingReply, 401: StatusReply },
       },
+      serializerCompiler: sendAsBuilt,
     },
     async (request) => {
       const { db } = request.server;
@@ -110,7 +119,11 @@ export async function bookingRoutes(app: AppInstance): Promise<void> {
 
   app.post(
     '/booking/my_bookings.php',
-    { preHandler: requireUser, schema: { body: Type.Object({}) } },
+    {
+      preHandler: requireUser,
+      schema: { body: Type.Object({}), response: { 200: MyBookingsReply, 401: StatusReply } },
+      serializerCompiler: sendAsBuilt,
+    },
     async (request) => ({
       status: 'success',
       data: await listUserRequests(request.server.db, request.user!.id),
