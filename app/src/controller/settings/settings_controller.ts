@@ -173,6 +173,13 @@ export class SettingsController extends ControllerBase {
     });
   }
 
+  /** A new visit to the profile screen starts from the form, not from the last visit's failure. */
+  resetUpdateState(): void {
+    if (this.statusRequest === StatusRequest.loading || this.statusRequest === StatusRequest.none) return;
+    this.statusRequest = StatusRequest.none;
+    this.update();
+  }
+
   async saveImageNameToPrefs(imageName: string, name: string): Promise<void> {
     await this.preferences.setString('profile_image_name', imageName);
     await this.preferences.setString('username', name);

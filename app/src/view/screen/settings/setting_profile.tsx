@@ -62,6 +62,7 @@ export function SettingProfile() {
     controller.username.snapshot,
     controller.username.snapshot,
   );
+  useEffect(() => controller.resetUpdateState(), [controller]);
   return (
     <main className={styles.page}>
       <TopBar title="تحديث البروفايل" tone="filled" />
