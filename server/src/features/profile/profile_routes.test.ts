@@ -47,9 +47,9 @@ const storedUser = (id: number) =>
   server.app.db.selectFrom('users').select(['name', 'image']).where('id', '=', id).executeTakeFirstOrThrow();
 
 describe('profile update', () => {
-  it('stores the trimmed name and the picture, and replaces the previous picture file', async () => {
+  it('stores the cleaned name and the picture, and replaces the previous picture file', async () => {
     const first = await update(
-      { usersid: String(user.id), usersname: '  ريم  ' },
+      { usersid: String(user.id), usersname: '  ري\u202eم\u001b[31m  ' },
       { data: picture, name: 'a.png' },
     );
     expect(first.body).toMatchObject({ status: 'success', usersname: 'ريم' });

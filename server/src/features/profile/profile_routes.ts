@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
+import { cleanDisplayText } from '../../lib/display_text.js';
 import { failure, StatusReply } from '../../lib/replies.js';
 import { FileTooLargeError, readMultipartForm, type MultipartForm } from '../../lib/multipart_form.js';
 import { requireUser, sentUserIdMatches } from '../../plugins/auth.js';
@@ -37,7 +38,7 @@ export async function profileRoutes(app: AppInstance): Promise<void> {
         throw error;
       }
       if (!sentUserIdMatches(request, form.fields.usersid)) return failure('user mismatch');
-      const name = (form.fields.usersname ?? '').trim();
+      const name = cleanDisplayText(form.fields.usersname ?? '');
       if (name.length === 0 || name.length > NAME_MAX_LENGTH)
         return failure('name must be 1 to 50 characters');
       const images = form.files.filter((file) => file.field === 'image');
