@@ -22,7 +22,7 @@ import { PendingScreen as OffersView } from '@/view/screen/placeholder/pending_s
 import { PendingScreen as AddGuideScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as GuidesScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as NewsDetailsScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as SettingProfile } from '@/view/screen/placeholder/pending_screen';
+import { SettingProfile } from '@/view/screen/settings/setting_profile';
 import { BookingScreen } from '@/view/screen/booking/booking_screen';
 import { BookingTestScreen } from '@/view/screen/booking/booking_test_screen';
 import { BookingReviewRoute } from '@/view/screen/booking/booking_review_screen';
