@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { logIn } from '../support/accounts';
 import { dataDir } from '../support/env';
 import { openHarness } from '../support/harness';
 import { button, currentPage, currentRoute, shownPanel } from '../support/screens';
@@ -92,10 +93,8 @@ async function seededPool(request: APIRequestContext): Promise<{ facility: Facil
 
 async function logInAsDemo(page: Page): Promise<void> {
   await page.evaluate(() => window.harness.open('/login'));
-  const login = currentRoute(page, '/login');
-  await login.getByLabel('البريد الالكتروني').fill('demo@norva.app');
-  await login.getByLabel('كلمة المرور', { exact: true }).fill('norva1234');
-  await button(login, 'تسجيل الدخول').click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/login');
+  await logIn(page, 'demo@norva.app', 'norva1234');
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
 }
 
