@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import type { AppPage } from './app_static.js';
 import { failure } from '../lib/replies.js';
 
 /** Every error leaves the server as a JSON reply with a `status`, never as HTML or a stack trace. */
@@ -26,5 +27,15 @@ export function setupErrors(app: FastifyInstance): void {
     };
     return reply.code(statusCode).send(failure(messages[statusCode] ?? error.message.slice(0, 200)));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('not found')));
+}
+
+/**
+ * Unknown addresses answer a JSON 404, except browser navigations to the app's own site, which get the
+ * app's page (when there is a build) so the app can say itself that it does not know the link.
+ */
+export function setupNotFound(app: FastifyInstance, appPage: AppPage | undefined): void {
+  app.setNotFoundHandler((request, reply) => {
+    if (appPage?.isNavigation(request)) return appPage.send(reply);
+    return reply.code(404).send(failure('not found'));
+  });
 }
