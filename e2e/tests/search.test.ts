@@ -145,3 +145,18 @@ test('only the search field on top carries the shared-element name', async ({ pa
   );
   expect(named).toEqual([{ onTop: true, isField: true }]);
 });
+
+test('the focused search field draws no border line', async ({ page }) => {
+  await openSearch(page);
+  await field(page).click();
+  await expect(field(page)).toBeFocused();
+  const lines = await field(page).evaluate((input) => {
+    const box = input.parentElement!;
+    return {
+      outline: getComputedStyle(input).outlineStyle,
+      fieldShadow: getComputedStyle(box).boxShadow,
+      fieldBorder: getComputedStyle(box).borderStyle,
+    };
+  });
+  expect(lines).toEqual({ outline: 'none', fieldShadow: 'none', fieldBorder: 'none' });
+});
