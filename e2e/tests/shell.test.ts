@@ -116,6 +116,22 @@ test('back goes to the home tab first, then asks to leave; "لا" or a tap outsi
   await expect(page.getByText('تم إغلاق التطبيق')).toBeVisible();
 });
 
+test('a second back while the exit question is open closes it, and the app stays', async ({ page }) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await page.goBack();
+  await expect(dialog.getByText('هل تريد مغادرة التطبيق؟')).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expectTab(page, 0, 'الرئيسية');
+  expect(new URL(page.url()).origin).toBe(new URL(process.env.NORVA_E2E_ORIGIN!).origin);
+
+  await page.goBack();
+  await expect(dialog.getByText('هل تريد مغادرة التطبيق؟')).toBeVisible();
+});
+
 test.describe('links of the web site open the shell on their tab', () => {
   for (const [path, index, label] of [
     ['/offers', 2, 'العروض'],
