@@ -148,3 +148,14 @@ test.describe('links of the web site open the shell on their tab', () => {
     });
   }
 });
+
+test('an address of the site the app does not know opens the shell with a notice, on a first visit too', async ({
+  page,
+}) => {
+  await page.goto('/about');
+  await expect(shell(page)).toBeVisible();
+  await expectTab(page, 0, 'الرئيسية');
+  await expect(page.getByRole('status').filter({ hasText: 'رابط غير مدعوم' })).toContainText(
+    'تعذر التعرف على الرابط: /about',
+  );
+});
