@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const catalogue = (page: Page) => page.locator('section[data-route="/all-facility"]');

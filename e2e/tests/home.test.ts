@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 const HOME = '**/api/v1/home/home.php';
 const current = (page: Page) => page.locator('section[data-current-page="true"]');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 const shell = (page: Page) => page.locator('section[data-current-page="true"][data-route="/homepage"]');
 const tabButton = (page: Page, label: string) =>
