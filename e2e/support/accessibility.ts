@@ -79,6 +79,12 @@ function settle(page: Page): Promise<void> {
   }, SETTLE_LIMIT_MS);
 }
 
+/** What of the page lies outside every landmark (axe's `region` rule), as element selectors. */
+export async function contentOutsideLandmarks(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).withRules(['region']).analyze();
+  return results.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')));
+}
+
 /**
  * Checks every distinct screen a test's page shows with axe-core, once per test: just before the test acts
  * on a screen it has not checked yet or asserts about it (Playwright runs locator handlers then), and once

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { mailsTo } from '../support/env';
+import { button, currentPage } from '../support/screens';
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const dialog = (page: Page) => page.getByRole('dialog');
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 
 function uniqueEmail(tag: string): string {
@@ -288,7 +287,8 @@ test('the login guard invites a user whose id is "null" to log in, and "لاحق
   await page.addInitScript(() => localStorage.setItem('norva.id', 'null'));
   await openApp(page);
   await button(currentPage(page), 'المفضلة').click();
-  await expect(dialog(page)).toContainText('تنبيه');
+  // Named by its title, for screen readers.
+  await expect(page.getByRole('dialog', { name: 'تنبيه' })).toBeVisible();
   await expect(dialog(page)).toContainText('قم بتسجيل الدخول أولاً للاستمرار');
   await button(dialog(page), 'لاحقاً').click();
   await expect(dialog(page)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
+import { currentPage } from '../support/screens';
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const catalogue = (page: Page) => page.locator('section[data-route="/all-facility"]');
 
 interface Listed {

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
+import { contentOutsideLandmarks } from '../support/accessibility';
 import { openHarness } from '../support/harness';
+import { button, currentPage } from '../support/screens';
 
 const FACILITIES = '**/api/v1/facility/view_all_facility.php';
 
@@ -27,10 +29,7 @@ interface Details {
   kinds: BookingKind[];
 }
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const details = (page: Page) => currentPage(page).and(page.locator('[data-route="/facility-details"]'));
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function post<T>(request: APIRequestContext, path: string, form: Record<string, string>): Promise<T> {
   const reply = await request.post(`/api/v1/${path}`, { form });
@@ -103,6 +102,7 @@ test('a card opens the details with every section, the map link and the WhatsApp
   const screen = await openFromCatalogue(page, facility.name);
 
   await expect(screen.getByRole('heading', { name: 'التفاصيل', level: 1 })).toBeVisible();
+  expect(await contentOutsideLandmarks(page)).toEqual([]);
   await button(screen, 'مشاركة').click();
   const sharedTexts = () => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
   await expect
