@@ -86,12 +86,19 @@ export async function contentOutsideLandmarks(page: Page): Promise<string[]> {
 }
 
 /**
- * Checks every distinct screen a test's page shows with axe-core, once per test: just before the test acts
- * on a screen it has not checked yet or asserts about it (Playwright runs locator handlers then), and once
- * more at the end of the test. Serious and critical violations fail the test when it ends.
+ * Screens already checked by this worker process. Most tests pass through the same few screens (the home
+ * tab, the login screen); checking each of them once per worker rather than once per test keeps the suite
+ * almost as fast as without the check.
+ */
+const checkedScreens = new Set<string>();
+
+/**
+ * Checks every distinct screen a test's page shows with axe-core, once per worker: just before the test
+ * acts on a screen or asserts about it (Playwright runs locator handlers then), and at the end of the test.
+ * Serious and critical violations fail the test that reached the screen, when it ends.
  */
 export class ScreenChecks {
-  private readonly checked = new Set<string>();
+  private readonly checked = checkedScreens;
   private readonly violations: Violation[] = [];
 
   constructor(private readonly page: Page) {}
@@ -125,7 +132,7 @@ export class ScreenChecks {
       // which a test waiting for a new page (a WhatsApp link) would take for its own.
       const results = await new AxeBuilder({ page: this.page })
         .setLegacyMode(true)
-        // Only the violations are read; leaving out the lists of passes saves most of the time of a run.
+        // Only the violations are read; leaving out the lists of passes makes each run quicker.
         .options({ resultTypes: ['violations'] })
         .analyze();
       this.checked.add(screen);
