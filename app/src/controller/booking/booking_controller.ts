@@ -170,7 +170,8 @@ export class BookingController extends ControllerBase {
         showSnackbar({
           title: 'خطأ',
           message: 'يرجى ملء جميع الحقول المطلوبة',
-          color: AppColor.brand,
+          // The darker brand shade: the brand colour itself is too faint to read on the light brand background.
+          color: AppColor.brandDark,
           background: '#e3eef8',
         });
         return;
