@@ -6,10 +6,9 @@ import sharp from 'sharp';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dataDir } from '../support/env';
 import { openHarness } from '../support/harness';
+import { button, currentPage } from '../support/screens';
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const guideTab = (page: Page) => currentPage(page).locator('[data-tab="3"]');
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const card = (scope: Locator, text: string) => scope.locator('article').filter({ hasText: text });
 
 const SHARE = 'شاركنا لحظاتك / صورة من عدستك';
@@ -269,10 +268,11 @@ test('the demo user posts a destination with pictures; it waits for review, then
   await page.evaluate(() => window.harness.open('/my-news-screen'));
   const mine = currentPage(page);
   await expect(mine.getByRole('heading', { name: 'مشاركاتي' })).toBeVisible();
-  const pending = card(mine, title);
+  const entry = (text: string) => mine.getByRole('listitem').filter({ hasText: text });
+  const pending = entry(title);
   await expect(pending.getByText('لم تتم الموافقة')).toBeVisible();
   await expect(pending.getByRole('button', { name: /^صورة \d من 4$/ })).toHaveCount(4);
-  await expect(card(mine, 'مقهى هادئ للعمل والقراءة').getByText('تمت الموافقة')).toBeVisible();
+  await expect(entry('مقهى هادئ للعمل والقراءة').getByText('تمت الموافقة')).toBeVisible();
 
   const line = admin('guide:pending')
     .split('\n')

@@ -14,9 +14,9 @@ export function MyNewsScreen() {
       <HandlingDataView
         statusRequest={controller.statusRequest}
         contentView={
-          <div className={styles.list}>
+          <ul className={styles.list}>
             {controller.guides.map((guide, index) => (
-              <div key={guide.id ?? `i${index}`} className={styles.entry}>
+              <li key={guide.id ?? `i${index}`} className={styles.entry}>
                 <GuideCard guide={guide} images={guide.images ?? []} />
                 {guide.is_active !== null && (
                   <span
@@ -25,9 +25,9 @@ export function MyNewsScreen() {
                     {guide.is_active === 1 ? 'تمت الموافقة' : 'لم تتم الموافقة'}
                   </span>
                 )}
-              </div>
+              </li>
             ))}
-          </div>
+          </ul>
         }
       />
     </main>

@@ -4,7 +4,7 @@ import { NewsDetailsControllerImp } from '@/controller/guides/news_details_contr
 import { AppLink } from '@/links_api';
 import { openImageFullGallery } from '@/view/widget/gallery/image_full_gallery';
 import { AuthorRow } from '@/view/widget/guides/author_row';
-import { AppImage } from '@/view/widget/shared/app_image';
+import { NaturalPicture } from '@/view/widget/guides/natural_picture';
 import { TopBar } from '@/view/widget/shared/top_bar';
 import styles from './news_details_screen.module.css';
 
@@ -20,17 +20,11 @@ export function NewsDetailsScreen() {
         <h2 className={styles.title}>{guide.title ?? ''}</h2>
         <p className={styles.description}>{guide.description ?? ''}</p>
         {images.map((media, index) => (
-          <AppImage
+          <NaturalPicture
             key={`${media.id ?? 'x'}-${index}`}
             src={AppLink.media('guide', media.url) || null}
             alt={`صورة ${index + 1} من ${images.length}`}
-            fit="contain"
-            radius={10}
-            requestWidth={800}
-            placeholder="spinner"
-            progressSize={32}
             errorIcon={<WarningIcon size={40} color="#ffc107" />}
-            className={styles.picture}
             onClick={() => openImageFullGallery(images, index, 'guide')}
           />
         ))}
