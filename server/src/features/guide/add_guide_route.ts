@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { Compile } from 'typebox/compile';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { requireUser, sentUserIdMatches } from '../../plugins/auth.js';
 import { NotAnImageError } from '../../plugins/media.js';
-import { failure, IdText } from '../../lib/replies.js';
+import { failure, IdText, StatusReply } from '../../lib/replies.js';
 import { SentUserId } from '../facilities/form_fields.js';
 import { GUIDE_MEDIA, insertPost, isCategoryWithSub, isCityWithArea } from './guides_repository.js';
 
@@ -69,6 +69,7 @@ export async function addGuideRoute(app: AppInstance): Promise<void> {
         description:
           'A new destination post (multipart): the text fields, and 1 to 5 pictures as `images[]`. ' +
           'Stored for review; it is published once the team approves it.',
+        response: { 200: StatusReply, 401: StatusReply },
       },
     },
     async (request) => {
