@@ -120,12 +120,12 @@ test('a post with seven pictures shows four tiles with "+3", and the fourth open
 }) => {
   const tab = await openGuideTab(page);
   const castle = card(tab, 'من أجمل القلاع الصليبية');
-  const tiles = castle.getByRole('button', { name: /^صورة \d من 7$/ });
+  const tiles = castle.getByRole('button', { name: /^صورة \d من 7/ });
   await expect(tiles).toHaveCount(4);
-  await expect(button(castle, 'صورة 4 من 7')).toContainText('+3');
+  await expect(button(castle, 'صورة 4 من 7 +3')).toContainText('+3');
   await expect(button(castle, 'صورة 3 من 7')).not.toContainText('+');
 
-  await button(castle, 'صورة 4 من 7').click();
+  await button(castle, 'صورة 4 من 7 +3').click();
   const viewer = currentPage(page);
   const fourth = viewer.getByRole('group', { name: '4 من 7' });
   await expect

@@ -20,7 +20,8 @@ export function GuideImageGrid({ images }: { images: MediaModel[] }) {
             type="button"
             className={styles.tile}
             style={{ aspectRatio: layout.aspect }}
-            aria-label={`صورة ${index + 1} من ${images.length}`}
+            // The "+N" the tile shows is part of its name, so it is read as it is seen.
+            aria-label={`صورة ${index + 1} من ${images.length}${withOverlay ? ` +${layout.extraCount}` : ''}`}
             onClick={(event) => {
               event.stopPropagation();
               openImageFullGallery(images, index, 'guide');
