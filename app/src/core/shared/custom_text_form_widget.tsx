@@ -10,10 +10,18 @@ export interface CustomTextFormWidgetProps {
   controller: TextFieldController;
   formKey: FormKey;
   valid?: FieldRule;
+  /** The most characters the server takes for this field. */
+  maxLength?: number;
 }
 
 /** A plain outlined text field of the app's forms, with its rule's message under it. */
-export function CustomTextFormWidget({ hintText, controller, formKey, valid }: CustomTextFormWidgetProps) {
+export function CustomTextFormWidget({
+  hintText,
+  controller,
+  formKey,
+  valid,
+  maxLength,
+}: CustomTextFormWidgetProps) {
   const id = useId();
   const value = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const read = useCallback(() => controller.text, [controller]);
@@ -27,6 +35,7 @@ export function CustomTextFormWidget({ hintText, controller, formKey, valid }: C
         id={id}
         className={styles.input}
         type="text"
+        maxLength={maxLength}
         value={value}
         onChange={(event) => {
           controller.text = event.target.value;

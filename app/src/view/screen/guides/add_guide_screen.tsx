@@ -52,6 +52,7 @@ function DescriptionField({ controller }: { controller: AddGuideController }) {
         id={id}
         className={styles.textarea}
         rows={5}
+        maxLength={5000}
         dir="rtl"
         value={value}
         placeholder={DESCRIPTION_PLACEHOLDER}
@@ -159,6 +160,7 @@ export function AddGuideScreen() {
                 controller={controller.name}
                 formKey={formKey}
                 valid={required}
+                maxLength={150}
               />
             </section>
 
@@ -219,6 +221,7 @@ function PhoneField({ controller }: { controller: AddGuideController }) {
         className={styles.phoneInput}
         type="tel"
         inputMode="tel"
+        maxLength={25}
         dir="ltr"
         value={value}
         onChange={(event) => {
