@@ -24,7 +24,7 @@ import { AddGuideScreen } from '@/view/screen/guides/add_guide_screen';
 import { GuidesScreen } from '@/view/screen/guides/guides_screen';
 import { MyNewsScreen } from '@/view/screen/guides/my_news_screen';
 import { NewsDetailsScreen } from '@/view/screen/guides/news_details_screen';
-import { PendingScreen as SettingProfile } from '@/view/screen/placeholder/pending_screen';
+import { SettingProfile } from '@/view/screen/settings/setting_profile';
 import { PendingScreen as BookingScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as BookingTestScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as BookingReviewScreen } from '@/view/screen/placeholder/pending_screen';

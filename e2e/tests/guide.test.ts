@@ -3,10 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { logIn, openApp } from '../support/accounts';
 import { dataDir } from '../support/env';
 import { openHarness } from '../support/harness';
 import { button, currentPage } from '../support/screens';
+import { expect, test } from '../support/test';
 
 const guideTab = (page: Page) => currentPage(page).locator('[data-tab="3"]');
 const card = (scope: Locator, text: string) => scope.locator('article').filter({ hasText: text });
@@ -15,8 +17,7 @@ const SHARE = 'شاركنا لحظاتك / صورة من عدستك';
 
 /** The app from a cold start, on the guide tab. */
 async function openGuideTab(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage', { timeout: 30_000 });
+  await openApp(page);
   await button(currentPage(page), 'إستكشاف').click();
   const tab = guideTab(page);
   await expect(tab.locator('article').first()).toBeVisible();
@@ -26,10 +27,7 @@ async function openGuideTab(page: Page): Promise<Locator> {
 async function logInAsDemo(page: Page): Promise<void> {
   await openHarness(page);
   await page.evaluate(() => window.harness.open('/login'));
-  const login = page.locator('section[data-route="/login"]');
-  await login.getByLabel('البريد الالكتروني').fill('demo@norva.app');
-  await login.getByLabel('كلمة المرور', { exact: true }).fill('norva1234');
-  await button(login, 'تسجيل الدخول').click();
+  await logIn(page, 'demo@norva.app', 'norva1234');
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
 }
 
@@ -199,6 +197,9 @@ test('the demo user posts a destination with pictures; it waits for review, then
 
   const openForm = async () => {
     await button(guideTab(page), SHARE).click();
+    // The information dialog follows the screen by half a second. Waiting for it outside any locator keeps
+    // the accessibility check from looking at the screen in the middle of the dialog's fade-in.
+    await page.waitForFunction(() => document.querySelector('[data-overlay="dialog"]:not([hidden])'));
     const form = currentPage(page);
     await expect(form).toHaveAttribute('data-route', '/add-guide-screen');
     const info = page.getByRole('dialog');
@@ -262,10 +263,13 @@ test('the demo user posts a destination with pictures; it waits for review, then
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
   await button(done, 'فهمت').click();
   await expect(done).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
   // The feed is not reloaded, and the post is not public yet anyway.
   await expect(card(guideTab(page), title)).toHaveCount(0);
 
-  await page.evaluate(() => window.harness.open('/my-news-screen'));
+  // The settings tab's "مشاركاتي" opens the user's own posts.
+  await button(currentPage(page), 'الاعدادات').click();
+  await button(currentPage(page), 'مشاركاتي').click();
   const mine = currentPage(page);
   await expect(mine.getByRole('heading', { name: 'مشاركاتي' })).toBeVisible();
   const entry = (text: string) => mine.getByRole('listitem').filter({ hasText: text });

@@ -9,6 +9,7 @@ import {
   showGuideSendFailedDialog,
 } from '@/controller/guides/add_guide_controller';
 import { showGuideLoginNotice } from '@/controller/guides/guides_screen_controller';
+import { openAboutApp, openAboutUs, openMyPosts } from '@/controller/settings/settings_controller';
 import { showGoogleAccountMissingDialog } from '@/view/widget/auth/google_account_missing_dialog';
 import { openVideoPlayer } from '@/view/widget/facility_details/video_page';
 import { showExitDialog } from '@/view/widget/home/exit_dialog';
@@ -20,6 +21,7 @@ import {
   showGuideLoginNoticeDialog,
   showGuideSendFailedNotice,
 } from '@/view/widget/guides/guide_dialogs';
+import { openAboutAppPage, openAboutUsPage, openMyPostsPage } from '@/view/screen/settings/settings_pages';
 
 /** Hands every controller's view part (a `viewPart` it declares) the view layer's dialog or page. */
 export function provideViewParts(): void {
@@ -32,4 +34,7 @@ export function provideViewParts(): void {
   showGuideCompletedDialog.provide(showGuideCompletedNotice);
   showGuideInputErrorDialog.provide(showGuideInputErrorNotice);
   showGuideSendFailedDialog.provide(showGuideSendFailedNotice);
+  openAboutApp.provide(openAboutAppPage);
+  openAboutUs.provide(openAboutUsPage);
+  openMyPosts.provide(openMyPostsPage);
 }

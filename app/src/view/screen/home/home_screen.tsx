@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
-import { OffersIcon, SettingsIcon, TripsIcon } from '@/core/constant/icons';
+import { OffersIcon, TripsIcon } from '@/core/constant/icons';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
@@ -10,6 +10,7 @@ import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar
 import { GuidesScreen } from '@/view/screen/guides/guides_screen';
 import { ComingSoonTab } from './coming_soon_tab';
 import { HomePage } from './home_page';
+import { SettingsScreen } from '@/view/screen/settings/settings_screen';
 import styles from './home_screen.module.css';
 
 /** The tab pages, made once per shell: a tab shows the same page (and its state) every time it comes back. */
@@ -19,7 +20,7 @@ function buildTabPages(labels: readonly string[]): ReactNode[] {
     <ComingSoonTab key="trips" title={labels[1]} glyph={TripsIcon} />,
     <ComingSoonTab key="offers" title={labels[2]} glyph={OffersIcon} />,
     <GuidesScreen key="guides" />,
-    <ComingSoonTab key="settings" title={labels[4]} glyph={SettingsIcon} ownTopBar />,
+    <SettingsScreen key="settings" />,
   ];
 }
 

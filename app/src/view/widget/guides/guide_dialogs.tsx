@@ -120,7 +120,9 @@ export async function showGuideCompletedNotice(): Promise<void> {
               onClick={() => {
                 platform.haptics.lightImpact();
                 close();
-                if (Nav.canPop()) Nav.back();
+                // Back from the feed's own route to where it was opened from; the main shell is never left
+                // this way (after a login it can lie on an older shell, and popping it would switch shells).
+                if (Nav.canPop() && Nav.currentRouteName() !== '/homepage') Nav.back();
               }}
             >
               فهمت
