@@ -2,7 +2,10 @@ import { MyMiddleWare } from '@/core/middleware/my_middleware';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import type { Middleware, RouteDef } from '@/core/navigation/route_types';
 import type { MyServices } from '@/core/services/my_services';
+import type { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
+import type { MediaModel } from '@/data/model/facility/media_model';
+import type { GuideModel } from '@/data/model/guide/guide_model';
 const OnBoarding = lazyScreen(() => import('@/view/screen/onboarding/on_boarding').then((m) => m.OnBoarding));
 const StartScreen = lazyScreen(() => import('@/view/screen/start/start_screen').then((m) => m.StartScreen));
 const Login = lazyScreen(() => import('@/view/screen/auth/login').then((m) => m.Login));
@@ -35,18 +38,39 @@ const FacilityDetailsScreen = lazyScreen(() =>
 const MyFavorite = lazyScreen(() => import('@/view/screen/facility/my_favorite').then((m) => m.MyFavorite));
 import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as OffersView } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as AddGuideScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as GuidesScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as NewsDetailsScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as SettingProfile } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingTestScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingReviewScreen } from '@/view/screen/placeholder/pending_screen';
+const AddGuideScreen = lazyScreen(() =>
+  import('@/view/screen/guides/add_guide_screen').then((m) => m.AddGuideScreen),
+);
+const GuidesScreen = lazyScreen(() =>
+  import('@/view/screen/guides/guides_screen').then((m) => m.GuidesScreen),
+);
+const MyNewsScreen = lazyScreen(() =>
+  import('@/view/screen/guides/my_news_screen').then((m) => m.MyNewsScreen),
+);
+const NewsDetailsScreen = lazyScreen(() =>
+  import('@/view/screen/guides/news_details_screen').then((m) => m.NewsDetailsScreen),
+);
+const SettingProfile = lazyScreen(() =>
+  import('@/view/screen/settings/setting_profile').then((m) => m.SettingProfile),
+);
+const BookingScreen = lazyScreen(() =>
+  import('@/view/screen/booking/booking_screen').then((m) => m.BookingScreen),
+);
+const BookingTestScreen = lazyScreen(() =>
+  import('@/view/screen/booking/booking_test_screen').then((m) => m.BookingTestScreen),
+);
+const BookingReviewRoute = lazyScreen(() =>
+  import('@/view/screen/booking/booking_review_screen').then((m) => m.BookingReviewRoute),
+);
+const MyBookingsScreen = lazyScreen(() =>
+  import('@/view/screen/booking/my_bookings_screen').then((m) => m.MyBookingsScreen),
+);
+import { bookingReviewGuard } from '@/controller/booking/booking_review_guard';
 import { PendingScreen as ChatScreen } from '@/view/screen/placeholder/pending_screen';
 
 /**
- * Names that are navigated to without a screen of their own (the chat link, the booking success screen's
- * two buttons): they open the main shell, with the caller's navigation form and arguments.
+ * Names that are navigated to without a screen of their own (the chat link, the older home name): they
+ * open the main shell, with the caller's navigation form and arguments.
  */
 const opensMainShell: Middleware = { redirect: () => '/homepage' };
 
@@ -61,7 +85,15 @@ interface RouteArguments {
   '/verfiycodesignup': { email: string };
   '/all-facility': { categoryId?: number | string | null; scrollToId?: string | null };
   '/facility-details': { facilityModel: FacilityModel };
+  '/guide-details-screen': { newsModel: GuideModel; newsImages: MediaModel[] };
   '/chat-overview': { chatId?: string | null };
+  '/booking': { facility: FacilityModel; booking_types?: BookingTypeModel[] };
+  '/booking-test': {
+    related_id?: number | null;
+    related_type?: string;
+    facility: FacilityModel;
+    booking_types: BookingTypeModel[];
+  };
 }
 
 /** Keeps each route's name as its literal, for the name list below. */
@@ -91,13 +123,14 @@ export function buildRoutes(myServices: MyServices) {
     { name: '/add-guide-screen', screen: () => <AddGuideScreen /> },
     { name: '/guides-screen', screen: () => <GuidesScreen /> },
     { name: '/guide-details-screen', screen: () => <NewsDetailsScreen /> },
+    { name: '/my-news-screen', screen: () => <MyNewsScreen /> },
     { name: '/setting-profile', screen: () => <SettingProfile /> },
     { name: '/booking', screen: () => <BookingScreen /> },
     { name: '/booking-test', screen: () => <BookingTestScreen /> },
-    { name: '/booking-review', screen: () => <BookingReviewScreen /> },
+    { name: '/booking-review', screen: () => <BookingReviewRoute />, middlewares: [bookingReviewGuard] },
     { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
     { name: '/chat-overview', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
-    { name: '/my-bookings', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/my-bookings', screen: () => <MyBookingsScreen /> },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ]);
 }

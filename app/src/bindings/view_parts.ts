@@ -1,11 +1,31 @@
 import { askExit } from '@/controller/home/home_screen_controller';
+import { showBookingProblem } from '@/controller/booking/booking_controller';
 import { showGoogleAccountMissing } from '@/controller/auth/google_sign_in_controller';
 import { openVideoPage } from '@/controller/facility/facility_details_controller';
 import { showVersionNotice } from '@/controller/home/version_gate';
+import {
+  showGuideCompletedDialog,
+  showGuideInfoDialog,
+  showGuideInputErrorDialog,
+  showGuideSendFailedDialog,
+} from '@/controller/guides/add_guide_controller';
+import { showGuideLoginNotice } from '@/controller/guides/guides_screen_controller';
+import { openAboutApp, openAboutUs, openMyPosts } from '@/controller/settings/settings_controller';
 import { showGoogleAccountMissingDialog } from '@/view/widget/auth/google_account_missing_dialog';
 import { openVideoPlayer } from '@/view/widget/facility_details/open_video_player';
 import { showExitDialog } from '@/view/widget/home/exit_dialog';
 import { showVersionDialog } from '@/view/widget/home/version_dialog';
+
+const guideDialogs = () => import('@/view/widget/guides/guide_dialogs');
+const settingsPages = () => import('@/view/screen/settings/settings_pages');
+
+/**
+ * A view part whose code is fetched the first time it is used (it is usually there already: the app
+ * fetches it when idle), so that the first start carries only what the home feed draws.
+ */
+function later<A extends unknown[], R>(load: () => Promise<(...args: A) => R>) {
+  return async (...args: A) => (await load())(...args);
+}
 
 /** Hands every controller's view part (a `viewPart` it declares) the view layer's dialog or page. */
 export function provideViewParts(): void {
@@ -13,4 +33,17 @@ export function provideViewParts(): void {
   showGoogleAccountMissing.provide(showGoogleAccountMissingDialog);
   openVideoPage.provide(openVideoPlayer);
   showVersionNotice.provide(showVersionDialog);
+  showBookingProblem.provide(
+    later(() =>
+      import('@/view/widget/booking/booking_problem_dialog').then((m) => m.showBookingProblemDialog),
+    ),
+  );
+  showGuideLoginNotice.provide(later(() => guideDialogs().then((m) => m.showGuideLoginNoticeDialog)));
+  showGuideInfoDialog.provide(later(() => guideDialogs().then((m) => m.showGuideInfoNotice)));
+  showGuideCompletedDialog.provide(later(() => guideDialogs().then((m) => m.showGuideCompletedNotice)));
+  showGuideInputErrorDialog.provide(later(() => guideDialogs().then((m) => m.showGuideInputErrorNotice)));
+  showGuideSendFailedDialog.provide(later(() => guideDialogs().then((m) => m.showGuideSendFailedNotice)));
+  openAboutApp.provide(later(() => settingsPages().then((m) => m.openAboutAppPage)));
+  openAboutUs.provide(later(() => settingsPages().then((m) => m.openAboutUsPage)));
+  openMyPosts.provide(later(() => settingsPages().then((m) => m.openMyPostsPage)));
 }

@@ -5,6 +5,9 @@ import { catalogueMigrations } from './catalogue/migrations.js';
 import { seedCatalogue } from './catalogue/seed.js';
 import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
+import { bookingFeature } from './booking/index.js';
+import { guideFeature } from './guide/index.js';
+import { profileFeature } from './profile/index.js';
 import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
@@ -14,4 +17,7 @@ export const features: Feature[] = [
   { name: 'catalogue', migrations: catalogueMigrations, seed: seedCatalogue },
   discoveryFeature,
   facilitiesFeature,
+  bookingFeature,
+  guideFeature,
+  profileFeature,
 ];

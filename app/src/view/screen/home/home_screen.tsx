@@ -1,14 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
-import { ExploreIcon, OffersIcon, SettingsIcon, TripsIcon } from '@/core/constant/icons';
+import { OffersIcon, TripsIcon } from '@/core/constant/icons';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
+import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
 import { openSearchScreen } from '@/view/screen/search/open_search_screen';
 import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
+const GuidesScreen = lazyScreen(() =>
+  import('@/view/screen/guides/guides_screen').then((m) => m.GuidesScreen),
+);
 import { ComingSoonTab } from './coming_soon_tab';
 import { HomePage } from './home_page';
+const SettingsScreen = lazyScreen(() =>
+  import('@/view/screen/settings/settings_screen').then((m) => m.SettingsScreen),
+);
 import styles from './home_screen.module.css';
 
 /** The tab pages, made once per shell: a tab shows the same page (and its state) every time it comes back. */
@@ -17,8 +24,8 @@ function buildTabPages(labels: readonly string[]): ReactNode[] {
     <HomePage key="home" />,
     <ComingSoonTab key="trips" title={labels[1]} glyph={TripsIcon} />,
     <ComingSoonTab key="offers" title={labels[2]} glyph={OffersIcon} />,
-    <ComingSoonTab key="guides" title={labels[3]} glyph={ExploreIcon} />,
-    <ComingSoonTab key="settings" title={labels[4]} glyph={SettingsIcon} ownTopBar />,
+    <GuidesScreen key="guides" />,
+    <SettingsScreen key="settings" />,
   ];
 }
 
