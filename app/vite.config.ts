@@ -49,6 +49,8 @@ function bundleReport(): Plugin {
   };
 }
 
+const appEntry = path.join(appRoot, 'src/main.tsx');
+
 /** Fonts the first screens draw with, fetched beside the page rather than after the style sheet. */
 const FIRST_FONTS = /assets\/cairo-arabic-(400|700)-normal-[^/]+\.woff2$/;
 
@@ -67,12 +69,23 @@ function splashPage(): Plugin {
           sheets.push(link.trim());
           return '';
         });
-        const fonts = Object.keys(context.bundle ?? {})
-          .filter((file) => FIRST_FONTS.test(file))
-          .map((file) => `<link rel="preload" href="/${file}" as="font" type="font/woff2" crossorigin>`);
+        const bundle = Object.values(context.bundle ?? {});
+        const fonts = bundle
+          .filter((item) => FIRST_FONTS.test(item.fileName))
+          .map(
+            (item) => `<link rel="preload" href="/${item.fileName}" as="font" type="font/woff2" crossorigin>`,
+          );
+        // The app's own chunk, which the page imports after its first frame: fetched at once all the same.
+        const appChunks = bundle.filter((item) => item.type === 'chunk' && item.moduleIds.includes(appEntry));
+        const app = appChunks.map(
+          (item) => `<link rel="modulepreload" crossorigin href="/${item.fileName}">`,
+        );
+        for (const chunk of appChunks)
+          for (const css of chunk.type === 'chunk' ? (chunk.viteMetadata?.importedCss ?? []) : [])
+            sheets.push(`<link rel="stylesheet" crossorigin href="/${css}">`);
         return withoutSheets
           .replace('<!--splash-particles-->', splashParticlesMarkup())
-          .replace('</head>', `${fonts.join('')}</head>`)
+          .replace('</head>', `${[...app, ...fonts].join('')}</head>`)
           .replace('<!--app-styles-->', sheets.join(''));
       },
     },

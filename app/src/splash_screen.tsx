@@ -12,6 +12,12 @@ const SPLASH_ANIMATION = 'splash-background';
 
 let firstFrameAt: number | undefined;
 
+/** Now, on the clock the page's animations run on (the same one their start times are given in). */
+function animationClock(): number {
+  const now = document.timeline?.currentTime;
+  return typeof now === 'number' ? now : performance.now();
+}
+
 /**
  * Notes when the page's own splash (index.html) drew its first frame, before the app replaces it: the app's
  * splash carries the animation on from there and counts its second from that frame.
@@ -21,7 +27,7 @@ export function noteSplashFirstFrame(): void {
     .getAnimations?.()
     .find((animation) => (animation as CSSAnimation).animationName === SPLASH_ANIMATION);
   const started = running?.startTime;
-  firstFrameAt = typeof started === 'number' ? started : performance.now();
+  firstFrameAt = typeof started === 'number' ? started : animationClock();
 }
 
 /**
@@ -32,8 +38,8 @@ export function noteSplashFirstFrame(): void {
 export function ProfessionalSplashScreen() {
   const entryId = useStackEntry()?.id;
   const [elapsed] = useState(() => {
-    firstFrameAt ??= performance.now();
-    return Math.max(0, performance.now() - firstFrameAt);
+    firstFrameAt ??= animationClock();
+    return Math.min(START_DELAY_MS, Math.max(0, animationClock() - firstFrameAt));
   });
 
   useEffect(() => {

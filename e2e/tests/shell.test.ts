@@ -14,8 +14,10 @@ async function expectTab(page: Page, index: number, label: string): Promise<void
 test('a cold start shows the splash, then the shell on the home tab with banners, categories and featured places', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('مرحبا بكم في نورفا')).toBeVisible();
+  // The page itself draws the splash, before any script runs; it may be gone before a slow first check of
+  // the screen is done, so the page as served is what shows it.
+  const served = await page.goto('/');
+  expect(await served?.text()).toContain('<p class="splash-welcome">مرحبا بكم في نورفا</p>');
   await expect(shell(page)).toBeVisible();
   await expect(page.getByText('مرحبا بكم في نورفا')).toHaveCount(0);
   await expectTab(page, 0, 'الرئيسية');
