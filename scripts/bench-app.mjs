@@ -23,8 +23,10 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const SPLASH_MS = 1000;
 
-async function waitForHealth() {
+async function waitForHealth(child) {
   for (let i = 0; i < 120; i += 1) {
+    // A server that stopped at once (its port taken) must not let another one answer in its place.
+    if (child.exitCode !== null) throw new Error(`the server stopped with code ${child.exitCode}`);
     try {
       if ((await fetch(`${origin}/healthz`)).ok) return;
     } catch {
@@ -142,22 +144,15 @@ async function throttled(page, { network }) {
   return cdp;
 }
 
-// Notes when the shell first shows and when its first banner picture shows, each after the next paint.
-const SHELL_WATCH = () => {
-  const painted = (key) =>
-    requestAnimationFrame(() => setTimeout(() => (window[key] ??= performance.now()), 0));
-  new MutationObserver(() => {
-    const shell = document.querySelector('section[data-route="/homepage"]');
-    if (shell && !window.__shellSeen) {
-      window.__shellSeen = true;
-      painted('__shellAt');
-    }
-    const banner = shell?.querySelector('[aria-label="إعلانات"] img');
-    if (banner?.complete && banner.naturalWidth > 0 && !window.__bannerSeen) {
-      window.__bannerSeen = true;
-      painted('__bannerAt');
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
+// Polled on every frame: the time the shell is on screen, and the time its first banner picture is shown.
+const SHELL_SHOWN = () => {
+  const shell = document.querySelector('section[data-route="/homepage"]');
+  return shell && shell.getBoundingClientRect().width > 0 ? performance.now() : null;
+};
+const BANNER_SHOWN = () => {
+  const banner = document.querySelector('section[data-route="/homepage"] [aria-label="إعلانات"] img');
+  const shown = banner?.complete && banner.naturalWidth > 0 && getComputedStyle(banner).opacity === '1';
+  return shown ? performance.now() : null;
 };
 
 /** Start once (the service worker installs), then start again from it: slow 4G, 4× CPU. */
@@ -171,22 +166,21 @@ async function repeatStart(browser) {
       await navigator.serviceWorker.ready;
     });
     await page.waitForTimeout(1500);
-    await context.addInitScript(SHELL_WATCH);
     const times = [];
     for (let i = 0; i < runs; i += 1) {
       const fresh = await context.newPage();
       await throttled(fresh, { network: true });
       await fresh.goto(`${origin}/`);
-      await fresh.waitForFunction(() => window.__shellAt !== undefined, null, { timeout: 60_000 });
-      await fresh.waitForFunction(() => window.__bannerAt !== undefined, null, { timeout: 60_000 });
-      times.push(
-        await fresh.evaluate(() => ({
+      const shell = await (await fresh.waitForFunction(SHELL_SHOWN, null, { timeout: 60_000 })).jsonValue();
+      const banner = await (await fresh.waitForFunction(BANNER_SHOWN, null, { timeout: 60_000 })).jsonValue();
+      times.push({
+        shell,
+        banner,
+        ...(await fresh.evaluate(() => ({
           controlled: navigator.serviceWorker.controller !== null,
           firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-          shell: window.__shellAt,
-          banner: window.__bannerAt,
-        })),
-      );
+        }))),
+      });
       await fresh.close();
     }
     const pick = (key) => median(times.map((entry) => entry[key]));
@@ -280,7 +274,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
 });
 let browser;
 try {
-  await waitForHealth();
+  await waitForHealth(server);
   fs.writeFileSync(path.join(distDir, 'static-home.html'), await staticHomePage());
   const scripts = firstLoadScripts(distDir);
   const lh = await lighthouseFigures();
