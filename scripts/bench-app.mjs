@@ -127,8 +127,12 @@ function firstLoadScripts(distDir) {
   const bytes = files.reduce((sum, file) => sum + sent(file), 0);
   const reportFile = path.join(distDir, '.vite', 'bundle-report.json');
   const report = fs.existsSync(reportFile) ? JSON.parse(fs.readFileSync(reportFile, 'utf8')) : [];
-  const entry = report.find((chunk) => chunk.isEntry);
-  return { files, bytes, largest: entry?.modules.slice(0, 15) ?? [] };
+  const largest = report
+    .filter((chunk) => files.includes(chunk.file))
+    .flatMap((chunk) => chunk.modules)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 15);
+  return { files, bytes, largest };
 }
 
 // The mobile preset Lighthouse simulates: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
@@ -335,7 +339,7 @@ try {
     },
   ]);
   if (scripts.largest.length > 0) {
-    console.log('Largest modules of the entry chunk (bytes before minifying):');
+    console.log('Largest modules of the first-load chunks (bytes before minifying):');
     console.table(scripts.largest.map(({ id, bytes }) => ({ module: id.replace(/^(\.\.\/)+/, ''), bytes })));
   }
 } finally {
