@@ -1,0 +1,29 @@
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { useController } from '@/core/class/use_controller';
+import { TripsController } from '@/controller/trips/trips_controller';
+import { tripCardTag } from '@/controller/trips/trip_dates';
+import { PullToRefresh } from '@/view/widget/shared/pull_to_refresh';
+import { TripCardItem } from '@/view/widget/trips/trip_card_item';
+import styles from './trips_screen.module.css';
+
+/** The trips tab: every organised trip with its live countdown; pull down to load again. */
+export function TripsScreen() {
+  const controller = useController(TripsController, () => new TripsController());
+  return (
+    <HandlingDataView
+      statusRequest={controller.statusRequest}
+      onRetry={() => void controller.getTrips()}
+      contentView={
+        <PullToRefresh onRefresh={() => controller.getTrips()}>
+          <div className={styles.list}>
+            {controller.trips.map((trip, index) => {
+              const tag = tripCardTag(trip, index);
+              return <TripCardItem key={tag} trip={trip} tag={tag} />;
+            })}
+          </div>
+          <div className={styles.bottomSpace} />
+        </PullToRefresh>
+      }
+    />
+  );
+}
