@@ -14,7 +14,7 @@ const shell = (page: Page) => page.locator('section[data-current-page="true"][da
 const offersTab = (page: Page) => shell(page).locator('[data-tab="2"]');
 
 async function currentOffers(request: APIRequestContext): Promise<Offer[]> {
-  const reply = await request.post('/api/v1/offers/offers.php');
+  const reply = await request.post('/api/v1/offers/offers.php', { form: {} });
   return ((await reply.json()) as { offers: { data: Offer[] } }).offers.data;
 }
 

@@ -19,7 +19,7 @@ const card = (page: Page, title: string) => tripsTab(page).getByRole('article', 
 const topPage = (page: Page) => page.locator('section[data-current-page="true"]');
 
 async function seededTrips(request: APIRequestContext): Promise<Trip[]> {
-  const reply = await request.post('/api/v1/trips/view_trips.php');
+  const reply = await request.post('/api/v1/trips/view_trips.php', { form: {} });
   return ((await reply.json()) as { trips: { data: Trip[] } }).trips.data;
 }
 

@@ -166,7 +166,7 @@ describe('offer admin commands', () => {
     expect(await listed()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, RegExp]>([
     ['no facility', { facility_id: undefined }, /"facility_id" is required/],
     ['an unknown facility', { facility_id: 98765 }, /No facility with id 98765/],
     ['a withdrawn facility', { facility_id: -1 }, /is not shown in the app/],

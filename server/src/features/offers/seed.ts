@@ -114,12 +114,15 @@ export async function seedOffers({ db }: SeedContext): Promise<void> {
   const ordinary = ordinaryOnes.length > 0 ? ordinaryOnes : facilities;
   const now = Date.now();
   const day = (offset: number) => damascusDate(new Date(now + offset * DAY_MS));
-  let nextFeatured = 0;
-  let nextOrdinary = 0;
+  // Spread over the whole catalogue (it is ordered by category), not only its first places.
+  const spread = <T>(list: T[], count: number) => {
+    let next = 0;
+    return () => list[Math.floor((next++ * list.length) / count) % list.length];
+  };
+  const nextFeatured = spread(featured, OFFERS.filter((o) => o.featured).length);
+  const nextOrdinary = spread(ordinary, OFFERS.filter((o) => !o.featured).length);
   const rows = OFFERS.map((offer, index) => {
-    const facility = offer.featured
-      ? featured[nextFeatured++ % featured.length]
-      : ordinary[(nextOrdinary++ * 7) % ordinary.length];
+    const facility = offer.featured ? nextFeatured() : nextOrdinary();
     return {
       title: offer.title,
       description: offer.description,
