@@ -30,12 +30,17 @@ test('the offers tab lists featured places first, each offer with its discount, 
   const offers = await currentOffers(request);
   expect(new Set(offers.map((o) => o.entity.id)).size).toBeGreaterThanOrEqual(8);
   expect(offers.some((o) => o.entity.type === 1) && offers.some((o) => o.entity.type !== 1)).toBe(true);
-  const expected = [...offers.filter((o) => o.entity.type === 1), ...offers.filter((o) => o.entity.type !== 1)];
+  const expected = [
+    ...offers.filter((o) => o.entity.type === 1),
+    ...offers.filter((o) => o.entity.type !== 1),
+  ];
 
   await openOffersTab(page);
   const cards = offersTab(page).getByRole('article');
   await expect(cards).toHaveCount(offers.length);
-  await expect(offersTab(page).getByRole('heading', { level: 2 })).toHaveText(expected.map((o) => o.entity.name));
+  await expect(offersTab(page).getByRole('heading', { level: 2 })).toHaveText(
+    expected.map((o) => o.entity.name),
+  );
   await expect(cards.getByText(/^• /)).toHaveText(expected.map((o) => `• ${o.title}`));
 
   const first = cards.first();

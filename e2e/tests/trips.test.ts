@@ -26,7 +26,8 @@ async function seededTrips(request: APIRequestContext): Promise<Trip[]> {
 /** Damascus wall-clock text as an instant (the tests run in Damascus time, like the app's users). */
 const instant = (text: string) => new Date(`${text.replace(' ', 'T')}+03:00`).getTime();
 const ymd = (text: string) => text.slice(0, 10);
-const wholeDays = (trip: Trip) => Math.trunc((instant(trip.end_date) - instant(trip.start_date)) / 86_400_000);
+const wholeDays = (trip: Trip) =>
+  Math.trunc((instant(trip.end_date) - instant(trip.start_date)) / 86_400_000);
 
 async function openTripsTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -45,7 +46,8 @@ async function captureOpenedLinks(page: Page): Promise<void> {
     };
   });
 }
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 function classify(trips: Trip[]) {
   const now = Date.now();

@@ -3,13 +3,15 @@ import { StatusRequest } from '@/core/class/status_request';
 import { OffersData } from '@/data/datasource/remote/offers/offers_data';
 import { FacilityModel } from '@/data/model/facility/facility_model';
 import { OfferModel } from '@/data/model/offers/offer_model';
-import { RawReply, ReplyServer } from '@/controller/facility/testing/reply_server';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 import { featuredFirst, OffersController } from './offers_controller';
 
 const server = new ReplyServer();
 
 function controller(): OffersController {
-  return new OffersController({ data: new OffersData(server.crud(), { offers: server.url('offers/offers.php') }) });
+  return new OffersController({
+    data: new OffersData(server.crud(), { offers: server.url('offers/offers.php') }),
+  });
 }
 
 const offer = (id: number, type?: number) => ({
@@ -58,7 +60,11 @@ describe('getData', () => {
     ['a data object', () => ({ status: 'success', offers: { data: {} } }), StatusRequest.failure],
     ['no offers key', () => ({ status: 'success' }), StatusRequest.failure],
     ['another status', () => ({ status: 'failure', offers: { data: [] } }), StatusRequest.failure],
-    ['an entity that is a text', () => ({ status: 'success', offers: { data: [{ entity: 'x' }] } }), StatusRequest.dataParsingFailure],
+    [
+      'an entity that is a text',
+      () => ({ status: 'success', offers: { data: [{ entity: 'x' }] } }),
+      StatusRequest.dataParsingFailure,
+    ],
     ['a server error', () => new RawReply(503, ''), StatusRequest.serverFailure],
   ])('on %s shows no offers', async (_case, answer, state) => {
     server.answer = answer;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ServiceLocator } from '@/core/class/service_locator';
 import { StatusRequest } from '@/core/class/status_request';
 import { TripsData } from '@/data/datasource/remote/trips/trips_data';
-import { RawReply, ReplyServer } from '@/controller/facility/testing/reply_server';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 import { TripCardController } from './trip_card_controller';
 import { tripCardTag, tripDates } from './trip_dates';
 import { TripsController } from './trips_controller';
@@ -11,7 +11,9 @@ const server = new ReplyServer();
 const HOUR = 3_600_000;
 
 function controller(): TripsController {
-  return new TripsController({ data: new TripsData(server.crud(), { viewTrips: server.url('trips/view_trips.php') }) });
+  return new TripsController({
+    data: new TripsData(server.crud(), { viewTrips: server.url('trips/view_trips.php') }),
+  });
 }
 
 const local = (ms: number) => {
@@ -78,7 +80,9 @@ describe('card countdowns across refreshes', () => {
       if (ServiceLocator.isRegistered(TripCardController, tag)) return;
       const dates = tripDates(t)!;
       tags.add(tag);
-      made.push(ServiceLocator.put(TripCardController, new TripCardController(dates.start, dates.end), { tag }));
+      made.push(
+        ServiceLocator.put(TripCardController, new TripCardController(dates.start, dates.end), { tag }),
+      );
     });
   }
 
@@ -99,9 +103,11 @@ describe('card countdowns across refreshes', () => {
       const ticking = made.filter((card) => card.isTicking).length;
       const live = list.filter((t) => new Date(t.end_date.replace(' ', 'T')).getTime() >= Date.now()).length;
       expect(ticking, `refresh ${refresh + 1}`).toBe(live);
+      if (list === lists[3]) {
+        const moved = ServiceLocator.find(TripCardController, '5');
+        expect(moved.startDate.getTime()).toBeGreaterThan(Date.now() + 9 * HOUR);
+      }
     }
-    const five = ServiceLocator.find(TripCardController, '5');
-    expect(five.startDate.getTime()).toBeGreaterThan(Date.now() + 9 * HOUR);
   });
 });
 
@@ -124,7 +130,11 @@ describe('TripCardController', () => {
     vi.advanceTimersByTime(1000);
     expect(card.statusText).toBe('تبدأ خلال: 00ي 00س 00د 01ث');
     vi.advanceTimersByTime(1000);
-    expect([card.statusText, card.isUpcoming, card.progress]).toEqual(['جارية: تبقى 00ي 00س 00د 10ث', false, 0]);
+    expect([card.statusText, card.isUpcoming, card.progress]).toEqual([
+      'جارية: تبقى 00ي 00س 00د 10ث',
+      false,
+      0,
+    ]);
     vi.advanceTimersByTime(5000);
     expect(card.progress).toBe(0.5);
     vi.advanceTimersByTime(6000);

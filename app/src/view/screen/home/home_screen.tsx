@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
-import { ExploreIcon, OffersIcon, SettingsIcon, TripsIcon } from '@/core/constant/icons';
+import { ExploreIcon, SettingsIcon } from '@/core/constant/icons';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
 import { openSearchScreen } from '@/view/screen/search/search_screen';
 import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
+import { OffersView } from '@/view/screen/offers/offers_view';
+import { TripsScreen } from '@/view/screen/trips/trips_screen';
 import { ComingSoonTab } from './coming_soon_tab';
 import { HomePage } from './home_page';
 import styles from './home_screen.module.css';
@@ -15,8 +17,8 @@ import styles from './home_screen.module.css';
 function buildTabPages(labels: readonly string[]): ReactNode[] {
   return [
     <HomePage key="home" />,
-    <ComingSoonTab key="trips" title={labels[1]} glyph={TripsIcon} />,
-    <ComingSoonTab key="offers" title={labels[2]} glyph={OffersIcon} />,
+    <TripsScreen key="trips" />,
+    <OffersView key="offers" />,
     <ComingSoonTab key="guides" title={labels[3]} glyph={ExploreIcon} />,
     <ComingSoonTab key="settings" title={labels[4]} glyph={SettingsIcon} ownTopBar />,
   ];

@@ -32,7 +32,11 @@ export function TripDetailsScreen({ trip }: { trip: TripModel }) {
             انتهى
           </button>
         ) : (
-          <button type="button" className={`${styles.action} ${styles.book}`} onClick={() => startTripBooking(trip)}>
+          <button
+            type="button"
+            className={`${styles.action} ${styles.book}`}
+            onClick={() => startTripBooking(trip)}
+          >
             <EventAvailableIcon size={22} />
             احجز الآن
           </button>

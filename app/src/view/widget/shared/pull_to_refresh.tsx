@@ -40,7 +40,10 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     let drag: Drag | null = null;
 
     const begin = (x: number, y: number) => {
-      drag = !latest.current.refreshing && element.scrollTop <= 0 ? { startX: x, startY: y, direction: 'undecided' } : null;
+      drag =
+        !latest.current.refreshing && element.scrollTop <= 0
+          ? { startX: x, startY: y, direction: 'undecided' }
+          : null;
     };
     /** True while the movement is a pull, so the page must not scroll with it. */
     const move = (x: number, y: number): boolean => {
@@ -76,7 +79,8 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
 
     const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientX, event.touches[0].clientY);
     const onTouchMove = (event: TouchEvent) => {
-      if (move(event.touches[0].clientX, event.touches[0].clientY) && event.cancelable) event.preventDefault();
+      if (move(event.touches[0].clientX, event.touches[0].clientY) && event.cancelable)
+        event.preventDefault();
     };
     const onMouseMove = (event: PointerEvent) => {
       if (move(event.clientX, event.clientY)) event.preventDefault();

@@ -23,9 +23,7 @@ function TripBookingDialog({ phone, close }: { phone: string; close: (go: boolea
   return (
     <div className={styles.dialog}>
       <WhatsAppIcon size={64} className={styles.logo} />
-      <p className={styles.message}>
-        ستنتقل الآن إلى واتساب للاستفسار والحجز.
-      </p>
+      <p className={styles.message}>ستنتقل الآن إلى واتساب للاستفسار والحجز.</p>
       <p className={styles.phone}>
         رقم التواصل: <bdi>{phone}</bdi>
       </p>

@@ -1,12 +1,10 @@
 import { useController } from '@/core/class/use_controller';
 import { CalendarIcon, InfoOutlineIcon, LocationPinIcon } from '@/core/constant/icons';
 import { formatYearMonthDay } from '@/core/localization/date_locale';
-import { Nav } from '@/core/navigation/nav';
 import { TripCardController } from '@/controller/trips/trip_card_controller';
 import { wholeDaysBetween } from '@/controller/trips/trip_countdown';
 import { tripDates, type TripDates } from '@/controller/trips/trip_dates';
 import type { TripModel } from '@/data/model/trips/trip_model';
-import { TripDetailsScreen } from '@/view/screen/trips/trip_details_screen';
 import { TripImageGallery } from '@/view/widget/gallery/trip_image_gallery';
 import { BlockIcon } from './trip_icons';
 import { UNSPECIFIED } from './trip_texts';
@@ -26,28 +24,36 @@ const STATUS_CLASS: Record<Phase, string | undefined> = {
   ended: styles.statusEnded,
 };
 
-function openTripDetails(trip: TripModel): void {
-  Nav.push({ build: () => <TripDetailsScreen trip={trip} />, transition: 'fade' });
+interface TripCardItemProps {
+  trip: TripModel;
+  /** Its countdown's registration tag. */
+  tag: string;
+  onOpenDetails: (trip: TripModel) => void;
 }
 
 /** One trip of the list, with its live countdown when both of its dates are known. */
-export function TripCardItem({ trip, tag }: { trip: TripModel; tag: string }) {
+export function TripCardItem({ trip, tag, onOpenDetails }: TripCardItemProps) {
   const dates = tripDates(trip);
   return dates ? (
-    <CountingTripCard trip={trip} dates={dates} tag={tag} />
+    <CountingTripCard trip={trip} dates={dates} tag={tag} onOpenDetails={onOpenDetails} />
   ) : (
-    <TripCardLayout trip={trip} dates={null} status={null} />
+    <TripCardLayout trip={trip} dates={null} status={null} onOpenDetails={onOpenDetails} />
   );
 }
 
-function CountingTripCard({ trip, dates, tag }: { trip: TripModel; dates: TripDates; tag: string }) {
-  const controller = useController(TripCardController, () => new TripCardController(dates.start, dates.end), tag);
+function CountingTripCard({ trip, dates, tag, onOpenDetails }: TripCardItemProps & { dates: TripDates }) {
+  const controller = useController(
+    TripCardController,
+    () => new TripCardController(dates.start, dates.end),
+    tag,
+  );
   const phase: Phase = controller.isUpcoming ? 'upcoming' : controller.isEnded ? 'ended' : 'running';
   return (
     <TripCardLayout
       trip={trip}
       dates={dates}
       status={{ phase, progress: controller.progress, statusText: controller.statusText }}
+      onOpenDetails={onOpenDetails}
     />
   );
 }
@@ -56,10 +62,12 @@ function TripCardLayout({
   trip,
   dates,
   status,
+  onOpenDetails,
 }: {
   trip: TripModel;
   dates: TripDates | null;
   status: CardStatus | null;
+  onOpenDetails: (trip: TripModel) => void;
 }) {
   const ended = status?.phase === 'ended';
   const progress = Math.min(1, Math.max(0, status?.progress ?? 0));
@@ -104,7 +112,7 @@ function TripCardLayout({
               انتهت الرحلة
             </button>
           )}
-          <button type="button" className={styles.detailsButton} onClick={() => openTripDetails(trip)}>
+          <button type="button" className={styles.detailsButton} onClick={() => onOpenDetails(trip)}>
             <InfoOutlineIcon size={18} />
             عرض التفاصيل
           </button>
