@@ -52,12 +52,18 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       const dy = y - drag.startY;
       if (drag.direction === 'undecided' && Math.hypot(dx, dy) > 6) {
         drag.direction = dy > Math.abs(dx) && element.scrollTop <= 0 ? 'down' : 'other';
+        // A mouse pull would otherwise select the text it passes over.
+        if (drag.direction === 'down') {
+          window.getSelection()?.removeAllRanges();
+          element.classList.add(styles.pulling);
+        }
       }
       if (drag.direction !== 'down') return false;
       setPull(Math.max(0, Math.min(MAX_PULL, dy * RESISTANCE)));
       return true;
     };
     const end = () => {
+      element.classList.remove(styles.pulling);
       if (!drag) return;
       const wasPull = drag.direction === 'down';
       drag = null;
