@@ -34,7 +34,8 @@ export function OfferCard({ offer }: { offer: OfferModel }) {
           <span className={styles.discount}>
             نسبة الخصم: <bdi>{`${offer.value ?? ''}%`}</bdi>
           </span>
-          <button type="button" className={styles.open} onClick={open}>
+          {/* Without a facility there is nothing to open. */}
+          <button type="button" className={styles.open} onClick={open} disabled={facility === null}>
             نظرة سريعة
             <ForwardArrowIcon size={16} />
           </button>
