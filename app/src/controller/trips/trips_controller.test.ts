@@ -100,6 +100,15 @@ describe('card countdowns across refreshes', () => {
       server.answer = () => ({ status: 'success', trips: { data: list } });
       await c.getTrips();
       buildCards(c);
+      if (refresh === 5) {
+        // A failed load hides the list: no card is left counting.
+        server.answer = () => new RawReply(500, '');
+        await c.getTrips();
+        expect(made.filter((card) => card.isTicking)).toEqual([]);
+        server.answer = () => ({ status: 'success', trips: { data: list } });
+        await c.getTrips();
+        buildCards(c);
+      }
       const ticking = made.filter((card) => card.isTicking).length;
       const live = list.filter((t) => new Date(t.end_date.replace(' ', 'T')).getTime() >= Date.now()).length;
       expect(ticking, `refresh ${refresh + 1}`).toBe(live);

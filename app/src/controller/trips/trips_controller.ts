@@ -38,14 +38,25 @@ export class TripsController extends ControllerBase {
       send: () => this.data.getTrips(),
       parse: (reply) => readList(reply['trips'], TripModel.fromJson),
       take: (trips) => {
-        if (trips === null) this.statusRequest = StatusRequest.failure;
-        else this.replaceTrips(trips);
+        if (trips !== null) {
+          this.replaceTrips(trips);
+          return;
+        }
+        this.statusRequest = StatusRequest.failure;
+        this.stopCountdowns();
       },
+      onRefused: () => this.stopCountdowns(),
       // What went wrong is not told apart here: every failed load shows the same view.
       onFailed: () => {
         this.statusRequest = StatusRequest.failure;
+        this.stopCountdowns();
       },
     });
+  }
+
+  /** While the failure view hides the list, none of its cards is on screen to count down. */
+  private stopCountdowns(): void {
+    this.trips.forEach((trip, index) => ServiceLocator.delete(TripCardController, tripCardTag(trip, index)));
   }
 
   /**
