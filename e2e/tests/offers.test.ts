@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { currentRoute } from '../support/screens';
 
 interface Offer {
   id: number;
@@ -10,7 +11,7 @@ interface Offer {
 }
 
 const OFFERS = '**/api/v1/offers/offers.php';
-const shell = (page: Page) => page.locator('section[data-current-page="true"][data-route="/homepage"]');
+const shell = (page: Page) => currentRoute(page, '/homepage');
 const offersTab = (page: Page) => shell(page).locator('[data-tab="2"]');
 
 async function currentOffers(request: APIRequestContext): Promise<Offer[]> {
@@ -51,7 +52,7 @@ test('the offers tab lists featured places first, each offer with its discount, 
 
   const chosen = expected[1];
   await cards.nth(1).getByRole('button', { name: 'نظرة سريعة' }).click();
-  const details = page.locator('section[data-current-page="true"][data-route="/facility-details"]');
+  const details = currentRoute(page, '/facility-details');
   await expect(details.getByText(chosen.entity.name).first()).toBeVisible();
 });
 

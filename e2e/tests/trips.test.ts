@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { currentPage, currentRoute } from '../support/screens';
 
 interface Trip {
   id: number;
@@ -13,10 +14,9 @@ interface Trip {
 }
 
 const TRIPS = '**/api/v1/trips/view_trips.php';
-const shell = (page: Page) => page.locator('section[data-current-page="true"][data-route="/homepage"]');
+const shell = (page: Page) => currentRoute(page, '/homepage');
 const tripsTab = (page: Page) => shell(page).locator('[data-tab="1"]');
 const card = (page: Page, title: string) => tripsTab(page).getByRole('article', { name: title, exact: true });
-const topPage = (page: Page) => page.locator('section[data-current-page="true"]');
 
 async function seededTrips(request: APIRequestContext): Promise<Trip[]> {
   const reply = await request.post('/api/v1/trips/view_trips.php', { form: {} });
@@ -128,7 +128,7 @@ test('pulling the list down loads the trips again', async ({ page }) => {
 
 async function openDetails(page: Page, title: string): Promise<Locator> {
   await card(page, title).getByRole('button', { name: 'عرض التفاصيل' }).click();
-  const details = topPage(page);
+  const details = currentPage(page);
   await expect(details.getByRole('heading', { level: 1, name: title })).toBeVisible();
   return details;
 }
