@@ -7,6 +7,7 @@ import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
 import { tripsFeature } from './trips/index.js';
 import { offersFeature } from './offers/index.js';
+import { profileFeature } from './profile/index.js';
 import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
@@ -18,4 +19,5 @@ export const features: Feature[] = [
   facilitiesFeature,
   tripsFeature,
   offersFeature,
+  profileFeature,
 ];

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
-import { ExploreIcon, SettingsIcon } from '@/core/constant/icons';
+import { ExploreIcon } from '@/core/constant/icons';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
@@ -11,6 +11,7 @@ import { OffersView } from '@/view/screen/offers/offers_view';
 import { TripsScreen } from '@/view/screen/trips/trips_screen';
 import { ComingSoonTab } from './coming_soon_tab';
 import { HomePage } from './home_page';
+import { SettingsScreen } from '@/view/screen/settings/settings_screen';
 import styles from './home_screen.module.css';
 
 /** The tab pages, made once per shell: a tab shows the same page (and its state) every time it comes back. */
@@ -20,7 +21,7 @@ function buildTabPages(labels: readonly string[]): ReactNode[] {
     <TripsScreen key="trips" />,
     <OffersView key="offers" />,
     <ComingSoonTab key="guides" title={labels[3]} glyph={ExploreIcon} />,
-    <ComingSoonTab key="settings" title={labels[4]} glyph={SettingsIcon} ownTopBar />,
+    <SettingsScreen key="settings" />,
   ];
 }
 
