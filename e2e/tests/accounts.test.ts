@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import {
   createAccount,
   logIn,
@@ -252,7 +253,8 @@ test('the login guard invites a user whose id is "null" to log in, and "لاحق
   await page.addInitScript(() => localStorage.setItem('norva.id', 'null'));
   await openApp(page);
   await button(currentPage(page), 'المفضلة').click();
-  await expect(dialog(page)).toContainText('تنبيه');
+  // Named by its title, for screen readers.
+  await expect(page.getByRole('dialog', { name: 'تنبيه' })).toBeVisible();
   await expect(dialog(page)).toContainText('قم بتسجيل الدخول أولاً للاستمرار');
   await button(dialog(page), 'لاحقاً').click();
   await expect(dialog(page)).toHaveCount(0);
