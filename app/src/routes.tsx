@@ -20,7 +20,7 @@ import { AllFacilityScreen } from '@/view/screen/facility/all_facility_screen';
 import { FacilityDetailsScreen } from '@/view/screen/facility/facility_details_screen';
 import { MyFavorite } from '@/view/screen/facility/my_favorite';
 import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as OffersView } from '@/view/screen/placeholder/pending_screen';
+import { OffersView } from '@/view/screen/offers/offers_view';
 import { AddGuideScreen } from '@/view/screen/guides/add_guide_screen';
 import { GuidesScreen } from '@/view/screen/guides/guides_screen';
 import { MyNewsScreen } from '@/view/screen/guides/my_news_screen';
