@@ -43,7 +43,8 @@ export interface BuildOptions {
   seed?: boolean;
   features?: Feature[];
   mailer?: Mailer;
-  push?: PushSender;
+  /** A sender, or how to make one over the server's database. */
+  push?: PushSender | ((config: Config, db: Db) => PushSender);
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<AppInstance> {
@@ -62,7 +63,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('db', db);
   app.decorate('media', media);
   app.decorate('mailer', options.mailer ?? createMailer(config));
-  app.decorate('push', options.push ?? createPushSender(config, db));
+  const push = options.push ?? createPushSender;
+  app.decorate('push', typeof push === 'function' ? push(config, db) : push);
   app.addHook('onClose', async () => db.destroy());
 
   await runMigrations(db, list);
