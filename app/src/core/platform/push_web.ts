@@ -35,6 +35,8 @@ export class WebPushService implements PushService {
   private readonly foreground = listenerSet<PushMessage>();
   private readonly opened = listenerSet<PushMessage>();
   private permissionAnswer: Promise<NotificationPermissionState> | null = null;
+  private pending: Promise<string | null> | null = null;
+  private key: Uint8Array<ArrayBuffer> | null = null;
 
   constructor(
     private readonly topics: PushTopics,
@@ -106,14 +108,29 @@ export class WebPushService implements PushService {
   }
 
   /** The JSON of this browser's push subscription, made when missing; null without permission or service. */
-  private async subscription(): Promise<string | null> {
+  private subscription(): Promise<string | null> {
+    // Start-up asks for the token and for the topic "user" at once: both share one subscribe call.
+    this.pending ??= this.subscribe().finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  private async serverKey(): Promise<Uint8Array<ArrayBuffer> | null> {
+    if (!this.key) {
+      const reply = await this.server.post('push/vapid_key.php', {});
+      if (reply?.status !== 'success' || typeof reply.public_key !== 'string') return null;
+      this.key = base64UrlBytes(reply.public_key);
+    }
+    return this.key;
+  }
+
+  private async subscribe(): Promise<string | null> {
     if (permissionState() !== 'granted') return null;
     try {
       const registration = await this.registration();
-      if (!registration) return null;
-      const reply = await this.server.post('push/vapid_key.php', {});
-      if (reply?.status !== 'success' || typeof reply.public_key !== 'string') return null;
-      const key = base64UrlBytes(reply.public_key);
+      const key = registration && (await this.serverKey());
+      if (!registration || !key) return null;
       let current = await registration.pushManager.getSubscription();
       // A subscription made for another key (the server's keys were replaced) can no longer be pushed to.
       if (current && !sameKey(current.options.applicationServerKey, key)) {
