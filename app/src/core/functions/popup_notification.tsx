@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { AppImageAsset } from '../constant/images';
-import { CloseIcon } from '../constant/icons';
-import { Nav } from '../navigation/nav';
-import { popupLayerElement } from '../navigation/popup_layer';
-import { DEFAULT_PUSH_BODY, DEFAULT_PUSH_TITLE } from '../platform/push_channel';
-import type { PushMessage } from '../platform/push';
+import { AppImageAsset } from '@/core/constant/images';
+import { CloseIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import { popupLayerElement } from '@/core/navigation/popup_layer';
+import { DEFAULT_PUSH_BODY, DEFAULT_PUSH_TITLE } from '@/core/platform/push_channel';
+import type { PushMessage } from '@/core/platform/push';
 import styles from './popup_notification.module.css';
 
 export const POPUP_SLIDE_MS = 300;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ControllerBase } from '../class/controller_base';
-import { ServiceLocator } from '../class/service_locator';
-import { InMemoryPushService, type PushMessage } from '../platform/push';
+import { ControllerBase } from '@/core/class/controller_base';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { InMemoryPushService, type PushMessage } from '@/core/platform/push';
 import { fcmConfig, type OpenChat } from './push_handling';
 
 /** Stands in for the chat screen's controller, registered while a chat is open. */

@@ -1,4 +1,4 @@
-import type { NotificationPermissionState, PushMessage, PushService } from '../platform/push';
+import type { NotificationPermissionState, PushMessage, PushService } from '@/core/platform/push';
 import { showPopupNotification } from './popup_notification';
 
 /** The chat screen that is open, as the chat rule sees it. */

@@ -1,13 +1,13 @@
-import { ControllerBase } from '../class/controller_base';
-import { themeArabic, type AppTheme } from '../constant/theme';
+import { ControllerBase } from '@/core/class/controller_base';
+import { themeArabic, type AppTheme } from '@/core/constant/theme';
 import {
   defaultForegroundDependencies,
   fcmConfig,
   requestPermissionNotification,
   type ForegroundDependencies,
-} from '../functions/push_handling';
-import { platform } from '../platform/platform';
-import type { PushService } from '../platform/push';
+} from '@/core/functions/push_handling';
+import { platform } from '@/core/platform/platform';
+import type { PushService } from '@/core/platform/push';
 
 /** The app's locale (always Arabic) and theme (always themeArabic); starts push handling when registered. */
 export class LocaleController extends ControllerBase {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AppLink } from '../../links_api';
+import { AppLink } from '@/links_api';
 import { exitApp } from './app_exit';
 import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
 import { nativeGoogleSignIn } from './google_sign_in_native';

@@ -1,8 +1,8 @@
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { useController } from '../../../core/class/use_controller';
-import { NotificationController } from '../../../controller/notification/notification_controller';
-import { NotificationCard } from '../../widget/notification/notification_card';
-import { TopBar } from '../../widget/shared/top_bar';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { useController } from '@/core/class/use_controller';
+import { NotificationController } from '@/controller/notification/notification_controller';
+import { NotificationCard } from '@/view/widget/notification/notification_card';
+import { TopBar } from '@/view/widget/shared/top_bar';
 import styles from './notification_view.module.css';
 
 /** The inbox: the notifications the server keeps for the user, in the server's order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { notificationPicture } from '../../../data/model/notification/notification_model';
+import { notificationPicture } from '@/data/model/notification/notification_model';
 import { notificationTime } from './notification_card';
 
 describe('the time line of a notification card', () => {

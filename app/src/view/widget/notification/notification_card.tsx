@@ -1,11 +1,8 @@
-import { BrokenImageIcon } from '../../../core/constant/icons';
-import { localIsoNow, rewriteIsoDateTime } from '../../../core/functions/iso_date_time';
-import {
-  notificationPicture,
-  type NotificationModel,
-} from '../../../data/model/notification/notification_model';
-import { AppLink } from '../../../links_api';
-import { AppImage } from '../shared/app_image';
+import { BrokenImageIcon } from '@/core/constant/icons';
+import { localIsoNow, rewriteIsoDateTime } from '@/core/functions/iso_date_time';
+import { notificationPicture, type NotificationModel } from '@/data/model/notification/notification_model';
+import { AppLink } from '@/links_api';
+import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './notification_card.module.css';
 
 /** The card's time line: the creation time in ISO form, now when absent, the text as sent when unreadable. */
