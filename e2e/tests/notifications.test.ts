@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openHarness } from '../support/harness';
+import { currentRoute } from '../support/screens';
 
 // These tests need the app's service worker: it receives the pushes and keeps the app for offline starts.
 test.use({ serviceWorkers: 'allow' });
