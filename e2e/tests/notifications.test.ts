@@ -5,9 +5,8 @@ import { currentRoute } from '../support/screens';
 // These tests need the app's service worker: it receives the pushes and keeps the app for offline starts.
 test.use({ serviceWorkers: 'allow' });
 
-const shell = (page: Page) => page.locator('section[data-current-page="true"][data-route="/homepage"]');
-const inbox = (page: Page) =>
-  page.locator('section[data-current-page="true"][data-route="/notification-view"]');
+const shell = (page: Page) => currentRoute(page, '/homepage');
+const inbox = (page: Page) => currentRoute(page, '/notification-view');
 const cards = (page: Page) =>
   page.getByRole('status').filter({ has: page.getByRole('button', { name: 'إغلاق' }) });
 

@@ -6,12 +6,12 @@ import { fcmConfig, type OpenChat } from './push_handling';
 
 /** Stands in for the chat screen's controller, registered while a chat is open. */
 class OpenChatController extends ControllerBase implements OpenChat {
-  reloads = 0;
-  constructor(readonly chatId: string) {
+  reloads: string[] = [];
+  constructor(readonly currentChatId: string) {
     super();
   }
-  fetchChatMessages(): void {
-    this.reloads += 1;
+  fetchChatMessages(chatId: string): void {
+    this.reloads.push(chatId);
   }
 }
 
@@ -37,19 +37,19 @@ describe('a message in the foreground', () => {
     expect(events).toEqual(['sound', 'card عرض']);
   });
 
-  it.each<[string, string | null, PushMessage['data'], number]>([
-    ['the open chat', '7', { type: 'chat', chat_id: '7' }, 1],
-    ['another chat', '7', { type: 'chat', chat_id: '8' }, 0],
-    ['no chat id, open chat without an id', '', { type: 'chat' }, 1],
-    ['no chat id, open chat with an id', '7', { type: 'chat' }, 0],
-    ['not a chat message', '7', { type: 'offer', chat_id: '7' }, 0],
-    ['no chat open', null, { type: 'chat', chat_id: '7' }, 0],
+  it.each<[string, string | null, PushMessage['data'], string[]]>([
+    ['the open chat', '7', { type: 'chat', chat_id: '7' }, ['7']],
+    ['another chat', '7', { type: 'chat', chat_id: '8' }, []],
+    ['no chat id, open chat without an id', '', { type: 'chat' }, ['']],
+    ['no chat id, open chat with an id', '7', { type: 'chat' }, []],
+    ['not a chat message', '7', { type: 'offer', chat_id: '7' }, []],
+    ['no chat open', null, { type: 'chat', chat_id: '7' }, []],
   ])('chat rule: %s', (_case, openChatId, data, reloads) => {
     const chat =
       openChatId === null ? null : ServiceLocator.put(OpenChatController, new OpenChatController(openChatId));
     const { push, events } = foreground();
     push.deliver({ data });
     expect(events).toEqual(['sound', 'card ']);
-    if (chat) expect(chat.reloads).toBe(reloads);
+    if (chat) expect(chat.reloads).toEqual(reloads);
   });
 });

@@ -1,17 +1,20 @@
 import type { NotificationPermissionState, PushMessage, PushService } from '@/core/platform/push';
 import { showPopupNotification } from './popup_notification';
 
-/** The chat screen that is open, as the chat rule sees it. */
+/** The chat screen's controller (`ChatDetailController`), as the chat rule sees it. */
 export interface OpenChat {
-  /** The chat shown; the empty text when the screen was opened without one. */
-  readonly chatId: string;
-  fetchChatMessages(): unknown;
+  /** The room shown, as text. */
+  readonly currentChatId: string;
+  fetchChatMessages(chatId: string): unknown;
 }
 
 export interface ForegroundDependencies {
   playSound: () => void;
   showPopup: (message: PushMessage) => void;
-  /** The registered chat controller, when a chat screen is open. */
+  /**
+   * The registered chat controller, when a chat screen is open: the app passes
+   * `() => ServiceLocator.tryFind(ChatDetailController)` once the chat screen exists.
+   */
   findOpenChat: () => OpenChat | undefined;
 }
 
@@ -31,7 +34,7 @@ export function applyChatRule(message: PushMessage, findOpenChat: () => OpenChat
   if (message.data.type !== 'chat') return;
   const chatId = message.data.chat_id ?? '';
   const chat = findOpenChat();
-  if (chat && chat.chatId === chatId) void chat.fetchChatMessages();
+  if (chat && chat.currentChatId === chatId) void chat.fetchChatMessages(chatId);
 }
 
 /** What a message arriving in the foreground does, in this order: sound, card, chat rule. */
