@@ -15,28 +15,28 @@ interface PushMessage {
   data: Record<string, string>;
 }
 
-/** Opens the app with its service worker running; `push` delivers a message to it as the push service would. */
-async function openApp(page: Page, context: BrowserContext) {
+/** Delivers pushes to the app's service worker as the push service would, through any page of the context. */
+async function pushService(page: Page, context: BrowserContext, origin: string) {
   const cdp = await context.newCDPSession(page);
   const registrations = new Map<string, { scopeURL: string; isDeleted: boolean }>();
   cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
     for (const r of updated) registrations.set(r.registrationId, r);
   });
   await cdp.send('ServiceWorker.enable');
+  const live = () =>
+    [...registrations.entries()].find(([, r]) => r.scopeURL === `${origin}/` && !r.isDeleted);
+  await expect.poll(() => live() !== undefined).toBe(true);
+  const registrationId = live()![0];
+  return (message: PushMessage) =>
+    cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(message) });
+}
+
+/** Opens the app with its service worker running. */
+async function openApp(page: Page, context: BrowserContext) {
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready);
-  const origin = new URL(page.url()).origin;
-  await expect
-    .poll(() => [...registrations.values()].some((r) => r.scopeURL === `${origin}/` && !r.isDeleted))
-    .toBe(true);
-  const registrationId = [...registrations.entries()].find(
-    ([, r]) => r.scopeURL === `${origin}/` && !r.isDeleted,
-  )![0];
-  return {
-    push: (message: PushMessage) =>
-      cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(message) }),
-  };
+  return { push: await pushService(page, context, new URL(page.url()).origin) };
 }
 
 test('a push while the app is open shows its card over the screen; cards stack, leave on their own, count on the bell and open the inbox', async ({
@@ -86,6 +86,25 @@ test('a push while the app is open shows its card over the screen; cards stack, 
   await expect(inbox(page)).toBeVisible();
   await page.goBack();
   await expect(bell).not.toContainText(/\d/);
+});
+
+test('a push while no window of the app is open becomes a system notification', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await openApp(page, context);
+  const origin = new URL(page.url()).origin;
+  const elsewhere = await context.newPage();
+  const push = await pushService(elsewhere, context, origin);
+  await page.close();
+  await push({ notification: { title: 'رحلة جديدة إلى بلودان' }, data: { type: 'trip' } });
+
+  const reopened = await context.newPage();
+  await reopened.goto('/');
+  const shown = () =>
+    reopened.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body]),
+    );
+  await expect.poll(shown).toEqual([['رحلة جديدة إلى بلودان', 'تفاصيل الإشعار']]);
+  await expect(cards(reopened)).toHaveCount(0);
 });
 
 test('an installed app opened without a network shows the app and its offline view, and recovers on retry', async ({
