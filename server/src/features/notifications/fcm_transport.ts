@@ -16,7 +16,7 @@ export interface FcmServiceAccount {
 }
 
 const SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
-const SEND_BASE = 'https://fcm.googleapis.com/v1/projects/';
+const FCM_API = 'https://fcm.googleapis.com';
 const REQUEST_TIMEOUT_MS = 10_000;
 
 export function readServiceAccount(file: string): FcmServiceAccount {
@@ -47,12 +47,26 @@ function signedAssertion(account: FcmServiceAccount, nowSeconds: number): string
 
 export class FcmTransport {
   private accessToken: { value: string; expiresAt: number } | null = null;
+  private tokenRequest: Promise<string> | null = null;
 
-  constructor(private readonly account: FcmServiceAccount) {}
+  /** `api`: the FCM address, replaced only by a local stand-in in tests. */
+  constructor(
+    private readonly account: FcmServiceAccount,
+    private readonly api: string = FCM_API,
+  ) {}
 
-  private async token(): Promise<string> {
+  // Deliveries run side by side: they share one token request instead of each asking for its own.
+  private token(): Promise<string> {
     const now = Date.now();
-    if (this.accessToken && this.accessToken.expiresAt > now + 60_000) return this.accessToken.value;
+    if (this.accessToken && this.accessToken.expiresAt > now + 60_000)
+      return Promise.resolve(this.accessToken.value);
+    this.tokenRequest ??= this.requestToken(now).finally(() => {
+      this.tokenRequest = null;
+    });
+    return this.tokenRequest;
+  }
+
+  private async requestToken(now: number): Promise<string> {
     const response = await fetch(this.account.token_uri, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -70,7 +84,7 @@ export class FcmTransport {
 
   async send(registrationToken: string, message: PushMessage): Promise<DeliveryOutcome> {
     try {
-      const response = await fetch(`${SEND_BASE}${this.account.project_id}/messages:send`, {
+      const response = await fetch(`${this.api}/v1/projects/${this.account.project_id}/messages:send`, {
         method: 'POST',
         headers: { authorization: `Bearer ${await this.token()}`, 'content-type': 'application/json' },
         body: JSON.stringify({
