@@ -126,6 +126,10 @@ describe('admin notify', () => {
     [['--topic', 'user', '--title', 't', '--body', 'b', '--data', 'novalue'], /--data expects key=value/],
     [['--topic', 'user', '--title', 't', '--body', 'b', '--image', '/nonexistent.png'], /Cannot read/],
     [['--topic', 'user', '--title', 't', '--body', 'b', '--sound', 'x'], /Unknown option --sound/],
+    [
+      ['--topic', 'user', '--title', 't', '--body', 'ب'.repeat(900), '--data', `x=${'a'.repeat(3000)}`],
+      /too long for a push/,
+    ],
   ])('refuses %j and stores nothing', async (args, message) => {
     const { ctx, push } = context();
     const before = (await server.app.db.selectFrom('notifications').select('id').execute()).length;

@@ -16,6 +16,8 @@ export interface NotifyArguments {
 const TITLE_MAX = 200;
 const BODY_MAX = 1000;
 const DATA_KEY = /^[A-Za-z0-9_]{1,40}$/;
+// Push services take at most 4096 bytes of encrypted payload; the encryption adds about a hundred.
+const PAYLOAD_MAX_BYTES = 3800;
 
 export function parseNotifyArguments(args: string[]): NotifyArguments {
   const values: Partial<Record<'topic' | 'title' | 'body' | 'image', string>> = {};
@@ -46,6 +48,12 @@ export function parseNotifyArguments(args: string[]): NotifyArguments {
     throw new AdminInputError(`--title must be 1 to ${TITLE_MAX} characters`);
   if (body === '' || body.length > BODY_MAX)
     throw new AdminInputError(`--body must be 1 to ${BODY_MAX} characters`);
+  const payload = JSON.stringify({ notification: { title, body }, data });
+  if (Buffer.byteLength(payload) > PAYLOAD_MAX_BYTES) {
+    throw new AdminInputError(
+      `The message is too long for a push (${Buffer.byteLength(payload)} bytes, at most ${PAYLOAD_MAX_BYTES})`,
+    );
+  }
   return { topic, title, body, image: values.image ?? null, data };
 }
 
