@@ -60,7 +60,7 @@ export class WebPushService implements PushService {
 
   async leaveUserTopics(): Promise<void> {
     const registration = await this.registration();
-    const current = await registration?.pushManager.getSubscription();
+    const current = await registration?.pushManager.getSubscription().catch(() => null);
     await this.topics.leaveUserTopics(current ? JSON.stringify(current) : null);
   }
 
