@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { createSign } from 'node:crypto';
+import { StartupError } from '../../config.js';
 import type { PushMessage } from '../../plugins/push.js';
 import type { DeliveryOutcome } from './web_push_transport.js';
 
@@ -20,9 +21,14 @@ const FCM_API = 'https://fcm.googleapis.com';
 const REQUEST_TIMEOUT_MS = 10_000;
 
 export function readServiceAccount(file: string): FcmServiceAccount {
-  const value = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<FcmServiceAccount>;
+  let value: Partial<FcmServiceAccount>;
+  try {
+    value = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<FcmServiceAccount>;
+  } catch {
+    throw new StartupError(`FCM_SERVICE_ACCOUNT_FILE: cannot read a JSON key file at ${file}`);
+  }
   for (const key of ['project_id', 'client_email', 'private_key'] as const) {
-    if (typeof value[key] !== 'string' || value[key] === '') throw new Error(`${file} has no ${key}`);
+    if (typeof value[key] !== 'string' || value[key] === '') throw new StartupError(`${file} has no ${key}`);
   }
   return {
     project_id: value.project_id!,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateVAPIDKeys } from 'web-push';
-import type { Config } from '../../config.js';
+import { StartupError, type Config } from '../../config.js';
 
 export interface VapidKeys {
   publicKey: string;
@@ -15,7 +15,7 @@ export function vapidKeyFile(config: Config): string {
 function readKeyFile(file: string): VapidKeys {
   const value = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<VapidKeys>;
   if (typeof value.publicKey !== 'string' || typeof value.privateKey !== 'string') {
-    throw new Error(`${file} does not hold a web push key pair`);
+    throw new StartupError(`${file} does not hold a web push key pair`);
   }
   return { publicKey: value.publicKey, privateKey: value.privateKey };
 }
@@ -28,7 +28,7 @@ function readKeyFile(file: string): VapidKeys {
 export function loadVapidKeys(config: Config): VapidKeys {
   if (config.vapidPublicKey || config.vapidPrivateKey) {
     if (!config.vapidPublicKey || !config.vapidPrivateKey) {
-      throw new Error('Set both VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY, or neither');
+      throw new StartupError('Set both VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY, or neither');
     }
     return { publicKey: config.vapidPublicKey, privateKey: config.vapidPrivateKey };
   }
