@@ -52,6 +52,12 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its failure; fire-and-forget is written `void …` on purpose.
+    files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'e2e/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['app/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -60,4 +66,22 @@ export default tseslint.config(
     },
   },
   ...APP_LAYERS.map(layerRule),
+  {
+    // The suite's own `test` checks every screen a test reaches for accessibility (e2e/support/test.ts).
+    files: ['e2e/tests/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from '../support/test', which checks every screen reached.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

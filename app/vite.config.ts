@@ -11,8 +11,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 // Served by the back end (`/dev` holds the local Google stand-in); in development the Vite server hands
-// them on to it.
-const backEnd = 'http://localhost:8080';
+// them on to it (`npm run dev` names the server it started).
+const backEnd = process.env.NORVA_BACK_END ?? 'http://localhost:8080';
 const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: backEnd, changeOrigin: true }]));
 
 export default defineConfig({

@@ -1,6 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { openHarness } from '../support/harness';
 import { currentRoute } from '../support/screens';
+import { expect, test } from '../support/test';
 
 // These tests need the app's service worker: it receives the pushes and keeps the app for offline starts.
 test.use({ serviceWorkers: 'allow' });

@@ -1,10 +1,10 @@
-import Fastify, { type FastifyInstance, type FastifyBaseLogger, type RawServerDefault } from 'fastify';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import Fastify from 'fastify';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { AppInstance } from './app_instance.js';
 import type { Config } from './config.js';
 import { createDatabase, type Db } from './db/database.js';
 import { runMigrations, runSeeds } from './db/migrate.js';
@@ -12,31 +12,13 @@ import { features } from './features/index.js';
 import type { Feature } from './features/feature.js';
 import { setupAppStatic } from './plugins/app_static.js';
 import { setupAuth } from './plugins/auth.js';
-import { onClientError, onFrameworkError, setupErrors } from './plugins/errors.js';
+import { onClientError, onFrameworkError, setupErrors, setupNotFound } from './plugins/errors.js';
 import { setupForms } from './plugins/forms.js';
 import { setupHealth } from './plugins/health.js';
 import { createMailer, type Mailer } from './plugins/mail.js';
 import { MediaStore, setupMedia } from './plugins/media.js';
 import { createPushSender, type PushSender } from './plugins/push.js';
 import { setupSecurity } from './plugins/security.js';
-
-export type AppInstance = FastifyInstance<
-  RawServerDefault,
-  IncomingMessage,
-  ServerResponse,
-  FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    config: Config;
-    db: Db;
-    media: MediaStore;
-    mailer: Mailer;
-    push: PushSender;
-  }
-}
 
 export interface BuildOptions {
   logger?: boolean;
@@ -109,6 +91,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   for (const feature of list)
     if (feature.rootRoutes) await app.register(async (root) => feature.rootRoutes!(root as AppInstance));
 
-  await setupAppStatic(app, config.appDistDir);
+  setupNotFound(app, await setupAppStatic(app, config.appDistDir));
   return app;
 }

@@ -6,6 +6,7 @@ import { seedCatalogue } from './catalogue/seed.js';
 import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
 import { notificationsFeature } from './notifications/index.js';
+import { profileFeature } from './profile/index.js';
 import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
@@ -16,4 +17,5 @@ export const features: Feature[] = [
   discoveryFeature,
   facilitiesFeature,
   notificationsFeature,
+  profileFeature,
 ];

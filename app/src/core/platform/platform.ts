@@ -5,6 +5,7 @@ import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
 import { nativeGoogleSignIn } from './google_sign_in_native';
 import { webGoogleSignIn } from './google_sign_in_web';
 import { nativeHaptics, webHaptics } from './haptics';
+import { nativeImagePicker, webImagePicker } from './image_picker';
 import { nativeNetworkState, webNetworkState } from './network';
 import { orientation } from './orientation';
 import { nativePackageInfo, webPackageInfo } from './package_info';
@@ -50,4 +51,5 @@ export const platform = {
   orientation,
   googleSignIn: isNative ? nativeGoogleSignIn : webGoogleSignIn,
   haptics: isNative ? nativeHaptics : webHaptics,
+  imagePicker: isNative ? nativeImagePicker : webImagePicker,
 };

@@ -1,4 +1,4 @@
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { APP_LINK_PATHS } from '../../plugins/app_static.js';
 
 /**

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { failure, RequiredText, StatusReply } from '../../lib/replies.js';
 import { inboxOf } from './notifications_repository.js';
 import { readSubscription } from './subscription_input.js';
