@@ -1,6 +1,7 @@
 import { MyMiddleWare } from '@/core/middleware/my_middleware';
 import type { Middleware, RouteDef } from '@/core/navigation/route_types';
 import type { MyServices } from '@/core/services/my_services';
+import type { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
 import { OnBoarding } from '@/view/screen/onboarding/on_boarding';
 import { StartScreen } from '@/view/screen/start/start_screen';
@@ -22,14 +23,16 @@ import { PendingScreen as AddGuideScreen } from '@/view/screen/placeholder/pendi
 import { PendingScreen as GuidesScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as NewsDetailsScreen } from '@/view/screen/placeholder/pending_screen';
 import { SettingProfile } from '@/view/screen/settings/setting_profile';
-import { PendingScreen as BookingScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingTestScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingReviewScreen } from '@/view/screen/placeholder/pending_screen';
+import { BookingScreen } from '@/view/screen/booking/booking_screen';
+import { BookingTestScreen } from '@/view/screen/booking/booking_test_screen';
+import { BookingReviewRoute } from '@/view/screen/booking/booking_review_screen';
+import { MyBookingsScreen } from '@/view/screen/booking/my_bookings_screen';
+import { bookingReviewGuard } from '@/controller/booking/booking_review_guard';
 import { PendingScreen as ChatScreen } from '@/view/screen/placeholder/pending_screen';
 
 /**
- * Names that are navigated to without a screen of their own (the chat link, the booking success screen's
- * two buttons): they open the main shell, with the caller's navigation form and arguments.
+ * Names that are navigated to without a screen of their own (the chat link, the older home name): they
+ * open the main shell, with the caller's navigation form and arguments.
  */
 const opensMainShell: Middleware = { redirect: () => '/homepage' };
 
@@ -45,6 +48,13 @@ interface RouteArguments {
   '/all-facility': { categoryId?: number | string | null; scrollToId?: string | null };
   '/facility-details': { facilityModel: FacilityModel };
   '/chat-overview': { chatId?: string | null };
+  '/booking': { facility: FacilityModel; booking_types?: BookingTypeModel[] };
+  '/booking-test': {
+    related_id?: number | null;
+    related_type?: string;
+    facility: FacilityModel;
+    booking_types: BookingTypeModel[];
+  };
 }
 
 /** Keeps each route's name as its literal, for the name list below. */
@@ -77,10 +87,10 @@ export function buildRoutes(myServices: MyServices) {
     { name: '/setting-profile', screen: () => <SettingProfile /> },
     { name: '/booking', screen: () => <BookingScreen /> },
     { name: '/booking-test', screen: () => <BookingTestScreen /> },
-    { name: '/booking-review', screen: () => <BookingReviewScreen /> },
+    { name: '/booking-review', screen: () => <BookingReviewRoute />, middlewares: [bookingReviewGuard] },
     { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
     { name: '/chat-overview', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
-    { name: '/my-bookings', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/my-bookings', screen: () => <MyBookingsScreen /> },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ]);
 }

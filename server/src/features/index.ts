@@ -6,6 +6,7 @@ import { seedCatalogue } from './catalogue/seed.js';
 import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
 import { notificationsFeature } from './notifications/index.js';
+import { bookingFeature } from './booking/index.js';
 import { profileFeature } from './profile/index.js';
 import './catalogue/tables.js';
 
@@ -17,5 +18,6 @@ export const features: Feature[] = [
   discoveryFeature,
   facilitiesFeature,
   notificationsFeature,
+  bookingFeature,
   profileFeature,
 ];

@@ -53,7 +53,8 @@ describe('route table', () => {
     navigator.offAllNamed('/chat-overview', { chatId: '5' });
     expect(navigator.snapshot()).toHaveLength(1);
     expect(navigator.currentRouteName()).toBe('/homepage');
-    navigator.offNamed('/my-bookings');
+    // The review has nothing to show outside an open booking wizard.
+    navigator.offNamed('/booking-review');
     expect(navigator.currentRouteName()).toBe('/homepage');
   });
 });
