@@ -7,6 +7,7 @@ import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
 import { notificationsFeature } from './notifications/index.js';
 import { bookingFeature } from './booking/index.js';
+import { guideFeature } from './guide/index.js';
 import { profileFeature } from './profile/index.js';
 import './catalogue/tables.js';
 
@@ -19,5 +20,6 @@ export const features: Feature[] = [
   facilitiesFeature,
   notificationsFeature,
   bookingFeature,
+  guideFeature,
   profileFeature,
 ];
