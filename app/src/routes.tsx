@@ -19,7 +19,7 @@ import { HomeScreen } from '@/view/screen/home/home_screen';
 import { AllFacilityScreen } from '@/view/screen/facility/all_facility_screen';
 import { FacilityDetailsScreen } from '@/view/screen/facility/facility_details_screen';
 import { MyFavorite } from '@/view/screen/facility/my_favorite';
-import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
+import { NotificationView } from '@/view/screen/notification/notification_view';
 import { OffersView } from '@/view/screen/offers/offers_view';
 import { AddGuideScreen } from '@/view/screen/guides/add_guide_screen';
 import { GuidesScreen } from '@/view/screen/guides/guides_screen';

@@ -7,6 +7,7 @@ import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
 import { tripsFeature } from './trips/index.js';
 import { offersFeature } from './offers/index.js';
+import { notificationsFeature } from './notifications/index.js';
 import { bookingFeature } from './booking/index.js';
 import { guideFeature } from './guide/index.js';
 import { profileFeature } from './profile/index.js';
@@ -21,6 +22,7 @@ export const features: Feature[] = [
   facilitiesFeature,
   tripsFeature,
   offersFeature,
+  notificationsFeature,
   bookingFeature,
   guideFeature,
   profileFeature,
