@@ -7,6 +7,8 @@ export interface Config {
   /** Trust X-Forwarded-For from a reverse proxy in front of the server (off unless set). */
   trustProxy: boolean;
   chatPort: number;
+  /** The fixed token the app sends with the chat history request; membership is checked on top of it. */
+  chatApiToken: string;
   dataDir: string;
   databaseUrl: string | null;
   smtpUrl: string | null;
@@ -47,6 +49,9 @@ function text(env: Env, key: string): string | null {
   return raw ? raw : null;
 }
 
+/** The development value of `CHAT_API_TOKEN`; the app's `VITE_CHAT_API_TOKEN` has the same default. */
+export const DEV_CHAT_API_TOKEN = '6e6f7276612d636861742d6465762d746f6b656e2d3030303030303030303030';
+
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 
 export function loadConfig(env: Env = process.env): Config {
@@ -56,6 +61,7 @@ export function loadConfig(env: Env = process.env): Config {
     host: text(env, 'HOST') ?? '0.0.0.0',
     trustProxy: text(env, 'TRUST_PROXY') === 'true',
     chatPort: integer(env, 'CHAT_PORT', 8082),
+    chatApiToken: text(env, 'CHAT_API_TOKEN') ?? DEV_CHAT_API_TOKEN,
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(repoRoot, 'data')),
     databaseUrl: text(env, 'DATABASE_URL'),
     smtpUrl: text(env, 'SMTP_URL'),

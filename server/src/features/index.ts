@@ -5,6 +5,7 @@ import { catalogueMigrations } from './catalogue/migrations.js';
 import { seedCatalogue } from './catalogue/seed.js';
 import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
+import { chatFeature } from './chat/index.js';
 import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
@@ -14,4 +15,5 @@ export const features: Feature[] = [
   { name: 'catalogue', migrations: catalogueMigrations, seed: seedCatalogue },
   discoveryFeature,
   facilitiesFeature,
+  chatFeature,
 ];
