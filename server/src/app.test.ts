@@ -131,7 +131,7 @@ describe('server core', () => {
 describe('app pages', () => {
   it('serves the app index at / and at every app link path', async () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-dist-'));
-    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Norva</title>');
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><head><title>Norva</title></head>');
     const local = await startTestServer({ APP_DIST_DIR: dist });
     try {
       for (const link of [
@@ -149,6 +149,10 @@ describe('app pages', () => {
         expect(res.status, link).toBe(200);
         expect(await res.text()).toContain('<title>Norva</title>');
       }
+      // The page names the chat socket's port (the test servers' is 0: any free one).
+      expect(await (await fetch(`${local.origin}/index.html`)).text()).toContain(
+        '<meta name="chat-socket-port" content="0" /></head>',
+      );
       expect((await fetch(`${local.origin}/about`)).status).toBe(404);
       const script = 'console.log("نورفا");\n'.repeat(200);
       fs.mkdirSync(path.join(dist, 'assets'));

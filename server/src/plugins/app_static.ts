@@ -19,6 +19,11 @@ export const APP_LINK_PATHS = [
   '/chat/*',
 ];
 
+/** The page tells the app which port the chat socket listens on, so one build works with any `CHAT_PORT`. */
+export function withChatPort(html: string, chatPort: number): string {
+  return html.replace('</head>', `<meta name="chat-socket-port" content="${chatPort}" /></head>`);
+}
+
 export async function setupAppStatic(app: FastifyInstance, distDir: string): Promise<void> {
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) {
@@ -38,8 +43,11 @@ export async function setupAppStatic(app: FastifyInstance, distDir: string): Pro
       res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
+  const page = withChatPort(fs.readFileSync(index, 'utf8'), app.config.chatPort);
   const sendIndex = (_request: unknown, reply: FastifyReply) =>
-    reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(page);
   app.get('/', sendIndex);
+  // The offline copy of the page is fetched under its own name.
+  app.get('/index.html', sendIndex);
   for (const linkPath of APP_LINK_PATHS) app.get(linkPath, sendIndex);
 }
