@@ -2,30 +2,59 @@ import type { Db } from '../../db/database.js';
 import { nowIso } from '../../db/time.js';
 import { DEMO_EMAIL } from '../accounts/seed.js';
 import { hashPassword } from '../accounts/password_hash.js';
+import { damascusParts } from '../../lib/damascus_time.js';
 import type { SeedContext } from '../feature.js';
 import './tables.js';
 
 export const OWNER_EMAIL = 'owner@norva.app';
 /** Facilities of each category the demo owner answers for (the oldest ones). */
 const OWNED_PER_CATEGORY = 2;
-const HOUR_MS = 3_600_000;
+/** Syria keeps UTC+3 all year. */
+const DAMASCUS_OFFSET_HOURS = 3;
 
 interface SeedLine {
   from: 'user' | 'owner';
   text: string;
-  hoursAgo: number;
+  /** Damascus days before today, and the wall-clock time then: a demo chat shows its day labels. */
+  daysAgo: number;
+  hour: number;
+  minute: number;
+}
+
+function damascusTime(today: { year: number; month: number; day: number }, line: SeedLine): string {
+  return new Date(
+    Date.UTC(
+      today.year,
+      today.month - 1,
+      today.day - line.daysAgo,
+      line.hour - DAMASCUS_OFFSET_HOURS,
+      line.minute,
+    ),
+  ).toISOString();
 }
 
 const CONVERSATIONS: SeedLine[][] = [
   [
-    { from: 'user', text: 'مرحباً، هل المسبح متاح يوم الجمعة القادم؟', hoursAgo: 75 },
-    { from: 'owner', text: 'أهلاً وسهلاً! نعم متاح من الساعة العاشرة صباحاً.', hoursAgo: 74 },
-    { from: 'user', text: 'كم السعر لعائلة من خمسة أشخاص؟', hoursAgo: 26 },
-    { from: 'owner', text: 'السعر 150 ألف ليرة لليوم الكامل، والتفاصيل على norva.app/offers', hoursAgo: 25 },
+    { from: 'user', text: 'مرحباً، هل المسبح متاح يوم الجمعة القادم؟', daysAgo: 3, hour: 10, minute: 0 },
+    {
+      from: 'owner',
+      text: 'أهلاً وسهلاً! نعم متاح من الساعة العاشرة صباحاً.',
+      daysAgo: 3,
+      hour: 10,
+      minute: 12,
+    },
+    { from: 'user', text: 'كم السعر لعائلة من خمسة أشخاص؟', daysAgo: 1, hour: 20, minute: 0 },
+    {
+      from: 'owner',
+      text: 'السعر 150 ألف ليرة لليوم الكامل، والتفاصيل على norva.app/offers',
+      daysAgo: 1,
+      hour: 20,
+      minute: 9,
+    },
   ],
   [
-    { from: 'user', text: 'هل يوجد مكان للشواء في المزرعة؟', hoursAgo: 3 },
-    { from: 'owner', text: 'نعم، يوجد مكان مجهز للشواء وجلسة خارجية.', hoursAgo: 2 },
+    { from: 'user', text: 'هل يوجد مكان للشواء في المزرعة؟', daysAgo: 1, hour: 18, minute: 0 },
+    { from: 'owner', text: 'نعم، يوجد مكان مجهز للشواء وجلسة خارجية.', daysAgo: 1, hour: 18, minute: 30 },
   ],
 ];
 
@@ -85,13 +114,14 @@ export async function seedChat({ db, config }: SeedContext): Promise<void> {
   const ownerId = await seedOwner(db, config.demoPassword);
   const owned = await ownFacilities(db, ownerId);
   if (!guest) return;
-  const now = Date.now();
+  const today = damascusParts(new Date());
   await db.transaction().execute(async (trx) => {
     for (const [index, lines] of CONVERSATIONS.entries()) {
-      const facilityId = owned[index];
+      // One conversation per category, so that each category keeps a facility without one.
+      const facilityId = owned[index * OWNED_PER_CATEGORY];
       if (facilityId === undefined) break;
-      const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString();
-      const opened = at(lines[0].hoursAgo + 1);
+      const at = (line: SeedLine) => damascusTime(today, line);
+      const opened = at(lines[0]);
       const { id: chatId } = await trx
         .insertInto('chats')
         .values({
@@ -99,7 +129,7 @@ export async function seedChat({ db, config }: SeedContext): Promise<void> {
           related_type: 'facility',
           related_id: facilityId,
           created_at: opened,
-          last_activity_at: at(lines[lines.length - 1].hoursAgo),
+          last_activity_at: at(lines[lines.length - 1]),
         })
         .returning('id')
         .executeTakeFirstOrThrow();
@@ -114,7 +144,7 @@ export async function seedChat({ db, config }: SeedContext): Promise<void> {
             type: 'text' as const,
             voice_file: null,
             voice_seconds: null,
-            created_at: at(line.hoursAgo),
+            created_at: at(line),
           })),
         )
         .execute();
