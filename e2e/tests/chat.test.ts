@@ -1,0 +1,205 @@
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { openHarness } from '../support/harness';
+
+const PASSWORD = 'norva1234';
+const GUEST = { email: 'demo@norva.app', name: 'مستخدم نورفا' };
+const OWNER = { email: 'owner@norva.app' };
+
+const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
+const chatScreen = (page: Page) => page.locator('section[data-current-page="true"][data-route="/chat-screen"]');
+const messages = (page: Page) => chatScreen(page).locator('[data-message]');
+const field = (page: Page) => chatScreen(page).getByRole('textbox', { name: 'اكتب رسالة...' });
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['microphone'],
+});
+
+interface Facility {
+  id: number;
+  name: string;
+  category_id: number;
+  owner_id: number | null;
+}
+
+async function post<T>(request: APIRequestContext, path: string, form: Record<string, string>): Promise<T> {
+  return (await (await request.post(`/api/v1/${path}`, { form })).json()) as T;
+}
+
+async function ownerId(request: APIRequestContext): Promise<number> {
+  const reply = await post<{ data: { id: number } }>(request, 'auth/login.php', {
+    email: OWNER.email,
+    password: PASSWORD,
+  });
+  return reply.data.id;
+}
+
+/** A facility of the demo owner in the named category, with its category's name for the home feed. */
+async function ownedFacility(request: APIRequestContext, category: string, index = 0) {
+  const owner = await ownerId(request);
+  const home = await post<{ categories: { data: { id: number; name: string }[] } }>(request, 'home/home.php', {});
+  const categoryId = home.categories.data.find((c) => c.name === category)!.id;
+  const list = await post<{ data: Facility[] }>(request, 'facility/view_all_facility.php', {
+    usersid: 'null',
+    categoryid: String(categoryId),
+    cityid: '0',
+  });
+  const owned = list.data.filter((f) => f.owner_id === owner).sort((a, b) => a.id - b.id);
+  return owned[index];
+}
+
+/** A browser context signed in through the login screen, on the app's home feed. */
+async function signedIn(browser: Browser, email: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openHarness(page);
+  await page.evaluate(() => window.harness.open('/login'));
+  const login = page.locator('section[data-route="/login"]');
+  await login.getByLabel('البريد الالكتروني').fill(email);
+  await login.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
+  await login.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+  await page.goto('/');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+  return { context, page };
+}
+
+/** The guest opens the facility's details from the home feed's category and taps "محادثة". */
+async function openFacilityChat(page: Page, category: string, facility: Facility): Promise<void> {
+  await currentPage(page).getByRole('button', { name: category, exact: true }).click();
+  const card = currentPage(page).locator('[role="tabpanel"]:not([hidden]) article').filter({ hasText: facility.name });
+  await card.getByRole('button', { name: facility.name, exact: true }).click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/facility-details');
+  await currentPage(page).getByRole('button', { name: 'محادثة', exact: true }).click();
+  await expect(chatScreen(page).getByRole('heading', { name: facility.name })).toBeVisible();
+}
+
+/** Opens a room from the rooms list, reached through the chat link without a room. */
+async function openFromOverview(page: Page, chatName: string): Promise<void> {
+  await page.goto('/chat/');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/chat-overview');
+  await currentPage(page).getByRole('button', { name: new RegExp(chatName) }).click();
+  await expect(chatScreen(page).getByRole('heading', { name: chatName })).toBeVisible();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await chatScreen(page).getByRole('button', { name: 'إرسال' }).click();
+}
+
+const bubble = (page: Page, text: string): Locator => messages(page).filter({ hasText: text });
+
+test('guest and owner talk both ways, each message shown once, under its day, without other rooms', async ({
+  browser,
+  request,
+}) => {
+  const facility = await ownedFacility(request, 'مزارع', 1);
+  const guest = await signedIn(browser, GUEST.email);
+  const owner = await signedIn(browser, OWNER.email);
+
+  await openFacilityChat(guest.page, 'مزارع', facility);
+  await expect(chatScreen(guest.page).getByText('لا توجد رسائل بعد')).toBeVisible();
+  await expect(chatScreen(guest.page).getByText('ابدأ المحادثة الآن!')).toBeVisible();
+
+  await send(guest.page, 'مرحباً، هل المزرعة متاحة يوم السبت؟');
+  await expect(bubble(guest.page, 'مرحباً، هل المزرعة متاحة يوم السبت؟')).toHaveAttribute('data-status', 'sent');
+  await expect(field(guest.page)).toHaveValue('');
+
+  const roomName = `${GUEST.name} - ${facility.name}`;
+  await openFromOverview(owner.page, roomName);
+  await expect(bubble(owner.page, 'مرحباً، هل المزرعة متاحة يوم السبت؟')).toHaveAttribute('data-mine', 'false');
+  await send(owner.page, 'أهلاً بك، نعم متاحة. التفاصيل على norva.app/offers');
+  await expect(bubble(owner.page, 'أهلاً بك، نعم متاحة')).toHaveAttribute('data-mine', 'true');
+
+  await expect(bubble(guest.page, 'أهلاً بك، نعم متاحة')).toHaveAttribute('data-mine', 'false');
+  await expect(bubble(guest.page, 'أهلاً بك، نعم متاحة').getByRole('link', { name: 'norva.app/offers' })).toBeVisible();
+  await expect(messages(guest.page)).toHaveCount(2);
+  await expect(messages(owner.page)).toHaveCount(2);
+  await expect(chatScreen(guest.page).getByText('اليوم', { exact: true })).toHaveCount(1);
+
+  // The owner answers in the seeded room of another farm: the guest's open room stays as it is.
+  const seeded = await ownedFacility(request, 'مزارع', 0);
+  await openFromOverview(owner.page, `${GUEST.name} - ${seeded.name}`);
+  await expect(chatScreen(owner.page).getByText('أمس', { exact: true })).toHaveCount(1);
+  await send(owner.page, 'رسالة في غرفة أخرى');
+  await expect(bubble(owner.page, 'رسالة في غرفة أخرى')).toHaveAttribute('data-status', 'sent');
+  await guest.page.waitForTimeout(500);
+  await expect(messages(guest.page)).toHaveCount(2);
+
+  await guest.context.close();
+  await owner.context.close();
+});
+
+test('a send right after the chat server restarts is refused, and goes through once reconnected', async ({
+  browser,
+  request,
+}) => {
+  const facility = await ownedFacility(request, 'شاليهات', 0);
+  const guest = await signedIn(browser, GUEST.email);
+  await openFacilityChat(guest.page, 'شاليهات', facility);
+  await send(guest.page, 'قبل الانقطاع');
+  await expect(bubble(guest.page, 'قبل الانقطاع')).toHaveAttribute('data-status', 'sent');
+
+  const dropped = guest.page.waitForEvent('websocket', { timeout: 10_000 });
+  await request.post('/dev/chat-socket/restart');
+  await send(guest.page, 'أثناء الانقطاع');
+  await expect(guest.page.getByText('الاتصال غير متوفر. حاول مرة أخرى.')).toBeVisible();
+  await expect(field(guest.page)).toHaveValue('أثناء الانقطاع');
+  await expect(bubble(guest.page, 'أثناء الانقطاع')).toHaveCount(0);
+
+  // The app connects again after 3 seconds.
+  await dropped;
+  await guest.page.waitForTimeout(1000);
+  await chatScreen(guest.page).getByRole('button', { name: 'إرسال' }).click();
+  await expect(bubble(guest.page, 'أثناء الانقطاع')).toHaveAttribute('data-status', 'sent');
+  await guest.context.close();
+});
+
+test('a voice note recorded from the microphone reaches the owner and plays there', async ({ browser, request }) => {
+  const facility = await ownedFacility(request, 'فنادق', 0);
+  const guest = await signedIn(browser, GUEST.email);
+  const owner = await signedIn(browser, OWNER.email);
+  await openFacilityChat(guest.page, 'فنادق', facility);
+
+  await chatScreen(guest.page).getByRole('button', { name: 'تسجيل صوتي' }).click();
+  await expect(guest.page.getByText('اضغط مطولاً للتسجيل الصوتي أو اكتب رسالة.')).toBeVisible();
+
+  await chatScreen(guest.page).getByRole('button', { name: 'تسجيل صوتي' }).hover();
+  await guest.page.mouse.down();
+  await expect(chatScreen(guest.page).getByText('00:02 جاري التسجيل...')).toBeVisible({ timeout: 5000 });
+  await guest.page.mouse.up();
+  const note = messages(guest.page).and(guest.page.locator('[data-type="audio"]'));
+  await expect(note).toHaveAttribute('data-status', 'sent');
+  await expect(note.getByText('00:02')).toBeVisible();
+
+  await openFromOverview(owner.page, `${GUEST.name} - ${facility.name}`);
+  const received = messages(owner.page).and(owner.page.locator('[data-type="audio"]'));
+  await expect(received).toHaveAttribute('data-mine', 'false');
+  await received.getByRole('button', { name: 'تشغيل' }).click();
+  await expect(received.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
+  // It plays to its end and the control comes back.
+  await expect(received.getByRole('button', { name: 'تشغيل' })).toBeVisible({ timeout: 10_000 });
+
+  await guest.context.close();
+  await owner.context.close();
+});
+
+test('a chat link to a room of someone else ends on the rooms list with a notice', async ({ browser }) => {
+  const guest = await signedIn(browser, GUEST.email);
+  await guest.page.goto('/chat/999999');
+  await expect(currentPage(guest.page)).toHaveAttribute('data-route', '/chat-overview');
+  await expect(guest.page.getByText('هذه المحادثة غير متاحة لحسابك.')).toBeVisible();
+  await expect(currentPage(guest.page).getByRole('button', { name: /مسبح/ }).first()).toBeVisible();
+  await guest.context.close();
+});
