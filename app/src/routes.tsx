@@ -24,11 +24,12 @@ import { PendingScreen as SettingProfile } from './view/screen/placeholder/pendi
 import { PendingScreen as BookingScreen } from './view/screen/placeholder/pending_screen';
 import { PendingScreen as BookingTestScreen } from './view/screen/placeholder/pending_screen';
 import { PendingScreen as BookingReviewScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as ChatScreen } from './view/screen/placeholder/pending_screen';
+import { ChatScreen } from './view/screen/chats/chat_screen';
+import { ChatOverviewScreen } from './view/screen/chats/chat_overview_screen';
 
 /**
- * Names that are navigated to without a screen of their own (the chat link, the booking success screen's
- * two buttons): they open the main shell, with the caller's navigation form and arguments.
+ * Names that are navigated to without a screen of their own (the booking success screen's two buttons): they
+ * open the main shell, with the caller's navigation form and arguments.
  */
 const opensMainShell: Middleware = { redirect: () => '/homepage' };
 
@@ -59,7 +60,7 @@ export function buildRoutes(myServices: MyServices): RouteDef[] {
     { name: '/booking-test', screen: () => <BookingTestScreen /> },
     { name: '/booking-review', screen: () => <BookingReviewScreen /> },
     { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
-    { name: '/chat-overview', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/chat-overview', screen: () => <ChatOverviewScreen /> },
     { name: '/my-bookings', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ];

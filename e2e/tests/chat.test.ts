@@ -14,7 +14,8 @@ const GUEST = { email: 'demo@norva.app', name: 'مستخدم نورفا' };
 const OWNER = { email: 'owner@norva.app' };
 
 const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
-const chatScreen = (page: Page) => page.locator('section[data-current-page="true"][data-route="/chat-screen"]');
+const chatScreen = (page: Page) =>
+  page.locator('section[data-current-page="true"][data-route="/chat-screen"]');
 const messages = (page: Page) => chatScreen(page).locator('[data-message]');
 const field = (page: Page) => chatScreen(page).getByRole('textbox', { name: 'اكتب رسالة...' });
 
@@ -48,7 +49,11 @@ async function ownerId(request: APIRequestContext): Promise<number> {
 /** A facility of the demo owner in the named category, with its category's name for the home feed. */
 async function ownedFacility(request: APIRequestContext, category: string, index = 0) {
   const owner = await ownerId(request);
-  const home = await post<{ categories: { data: { id: number; name: string }[] } }>(request, 'home/home.php', {});
+  const home = await post<{ categories: { data: { id: number; name: string }[] } }>(
+    request,
+    'home/home.php',
+    {},
+  );
   const categoryId = home.categories.data.find((c) => c.name === category)!.id;
   const list = await post<{ data: Facility[] }>(request, 'facility/view_all_facility.php', {
     usersid: 'null',
@@ -78,7 +83,9 @@ async function signedIn(browser: Browser, email: string): Promise<{ context: Bro
 /** The guest opens the facility's details from the home feed's category and taps "محادثة". */
 async function openFacilityChat(page: Page, category: string, facility: Facility): Promise<void> {
   await currentPage(page).getByRole('button', { name: category, exact: true }).click();
-  const card = currentPage(page).locator('[role="tabpanel"]:not([hidden]) article').filter({ hasText: facility.name });
+  const card = currentPage(page)
+    .locator('[role="tabpanel"]:not([hidden]) article')
+    .filter({ hasText: facility.name });
   await card.getByRole('button', { name: facility.name, exact: true }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/facility-details');
   await currentPage(page).getByRole('button', { name: 'محادثة', exact: true }).click();
@@ -89,7 +96,9 @@ async function openFacilityChat(page: Page, category: string, facility: Facility
 async function openFromOverview(page: Page, chatName: string): Promise<void> {
   await page.goto('/chat/');
   await expect(currentPage(page)).toHaveAttribute('data-route', '/chat-overview');
-  await currentPage(page).getByRole('button', { name: new RegExp(chatName) }).click();
+  await currentPage(page)
+    .getByRole('button', { name: new RegExp(chatName) })
+    .click();
   await expect(chatScreen(page).getByRole('heading', { name: chatName })).toBeVisible();
 }
 
@@ -113,17 +122,25 @@ test('guest and owner talk both ways, each message shown once, under its day, wi
   await expect(chatScreen(guest.page).getByText('ابدأ المحادثة الآن!')).toBeVisible();
 
   await send(guest.page, 'مرحباً، هل المزرعة متاحة يوم السبت؟');
-  await expect(bubble(guest.page, 'مرحباً، هل المزرعة متاحة يوم السبت؟')).toHaveAttribute('data-status', 'sent');
+  await expect(bubble(guest.page, 'مرحباً، هل المزرعة متاحة يوم السبت؟')).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
   await expect(field(guest.page)).toHaveValue('');
 
   const roomName = `${GUEST.name} - ${facility.name}`;
   await openFromOverview(owner.page, roomName);
-  await expect(bubble(owner.page, 'مرحباً، هل المزرعة متاحة يوم السبت؟')).toHaveAttribute('data-mine', 'false');
+  await expect(bubble(owner.page, 'مرحباً، هل المزرعة متاحة يوم السبت؟')).toHaveAttribute(
+    'data-mine',
+    'false',
+  );
   await send(owner.page, 'أهلاً بك، نعم متاحة. التفاصيل على norva.app/offers');
   await expect(bubble(owner.page, 'أهلاً بك، نعم متاحة')).toHaveAttribute('data-mine', 'true');
 
   await expect(bubble(guest.page, 'أهلاً بك، نعم متاحة')).toHaveAttribute('data-mine', 'false');
-  await expect(bubble(guest.page, 'أهلاً بك، نعم متاحة').getByRole('link', { name: 'norva.app/offers' })).toBeVisible();
+  await expect(
+    bubble(guest.page, 'أهلاً بك، نعم متاحة').getByRole('link', { name: 'norva.app/offers' }),
+  ).toBeVisible();
   await expect(messages(guest.page)).toHaveCount(2);
   await expect(messages(owner.page)).toHaveCount(2);
   await expect(chatScreen(guest.page).getByText('اليوم', { exact: true })).toHaveCount(1);
@@ -166,7 +183,10 @@ test('a send right after the chat server restarts is refused, and goes through o
   await guest.context.close();
 });
 
-test('a voice note recorded from the microphone reaches the owner and plays there', async ({ browser, request }) => {
+test('a voice note recorded from the microphone reaches the owner and plays there', async ({
+  browser,
+  request,
+}) => {
   const facility = await ownedFacility(request, 'فنادق', 0);
   const guest = await signedIn(browser, GUEST.email);
   const owner = await signedIn(browser, OWNER.email);

@@ -57,6 +57,11 @@ export class ChatSocketServer {
     return this.server ? (this.server.address() as AddressInfo).port : 0;
   }
 
+  /** Sockets open right now, signed in or not. */
+  get connectionCount(): number {
+    return this.clients.size;
+  }
+
   start(port: number, host: string): Promise<number> {
     return new Promise((resolve, reject) => {
       const server = new WebSocketServer({ port, host, maxPayload: MAX_PAYLOAD_BYTES });

@@ -16,6 +16,7 @@ import { FacilityDetailsHeader } from '../../widget/facility_details/facility_de
 import { FacilityDetailsWidget } from '../../widget/facility_details/facility_details_widget';
 import { MapSwim } from '../../widget/facility_details/map_swim';
 import { VideoWidget } from '../../widget/facility_details/video_widget';
+import { ChatEntryButton } from '../../widget/chats/chat_entry_button';
 import styles from './facility_details_screen.module.css';
 
 function sharePoolInfo(facility: FacilityModel): void {
@@ -51,6 +52,7 @@ export function FacilityDetailsScreen() {
             <>
               <CustomSwimDetailsView />
               <FacilityDetailsHeader />
+              <ChatEntryButton relatedType="facility" relatedId={facility.id} />
               {videoId !== '' && <VideoWidget videoId={videoId} controller={controller} />}
               <FacilityDetailsWidget />
               <MapSwim />
