@@ -16,6 +16,7 @@ import { readList, readObject } from '../../data/model/json_reader';
 import { AppLink } from '../../links_api';
 import { ScrollController } from '../facility/scroll_controller';
 import { browserSocket, SOCKET_OPEN, type ChatSocket, type ChatSocketFactory } from './chat_socket';
+import { ChatOverviewController } from './chat_overview_controller';
 import { formatDuration } from './format_duration';
 
 const RECONNECT_DELAY_MS = 3000;
@@ -143,6 +144,8 @@ export class ChatDetailController extends ControllerBase {
       socket.onmessage = null;
       socket.close();
     }
+    // The rooms list below shows this room's newest message.
+    void ServiceLocator.tryFind(ChatOverviewController)?.refresh();
     super.onClose();
   }
 

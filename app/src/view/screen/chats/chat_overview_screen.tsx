@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
 import { HandlingDataView } from '../../../core/class/handling_data_view';
+import { useState, type ReactNode } from 'react';
 import { useController } from '../../../core/class/use_controller';
+import { HomeIcon } from '../../../core/constant/icons';
 import { Nav } from '../../../core/navigation/nav';
 import { ChatOverviewController } from '../../../controller/chats/chat_overview_controller';
 import type { ChatListItemModel } from '../../../data/model/chats/chat_list_item_model';
 import { AppLink } from '../../../links_api';
 import { AppImage } from '../../widget/shared/app_image';
-import { TopBar } from '../../widget/shared/top_bar';
+import { TopBar, TopBarAction } from '../../widget/shared/top_bar';
 import { daySeparatorLabel, messageTime, readDateTime } from '../../widget/chats/chat_dates';
 import { ChatBubbleIcon, ChatBubbleOutlineIcon, MicIcon } from '../../widget/chats/chat_icons';
 import styles from './chat_overview_screen.module.css';
@@ -70,6 +71,8 @@ function Notice({ title, hint, action }: { title: string; hint: string; action?:
 /** The user's chat rooms, as guest or as the owner of a place; a tap opens one. */
 export function ChatOverviewScreen() {
   const controller = useController(ChatOverviewController, () => new ChatOverviewController());
+  // Opened by a chat link, the list is the only page: the main shell is one tap away.
+  const [isRoot] = useState(() => !Nav.canPop());
   let content: ReactNode;
   if (!controller.signedIn) {
     content = (
@@ -96,7 +99,16 @@ export function ChatOverviewScreen() {
   }
   return (
     <div className={styles.screen}>
-      <TopBar title="المحادثات" />
+      <TopBar
+        title="المحادثات"
+        actions={
+          isRoot && (
+            <TopBarAction label="الرئيسية" onClick={() => Nav.offAllNamed('/homepage')}>
+              <HomeIcon />
+            </TopBarAction>
+          )
+        }
+      />
       <main className={styles.body}>
         <HandlingDataView
           statusRequest={controller.statusRequest}
