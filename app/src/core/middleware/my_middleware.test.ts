@@ -50,10 +50,10 @@ describe('route table', () => {
       '/all-facility',
       '/homepage',
     ]);
-    navigator.offAllNamed('/chat-overview', { chatId: '5' });
+    navigator.offAllNamed('/my-bookings', { from: 'booking' });
     expect(navigator.snapshot()).toHaveLength(1);
     expect(navigator.currentRouteName()).toBe('/homepage');
-    navigator.offNamed('/my-bookings');
+    navigator.offNamed('/home');
     expect(navigator.currentRouteName()).toBe('/homepage');
   });
 });
