@@ -17,6 +17,7 @@ const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: bac
 
 export default defineConfig({
   root: appRoot,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(version),
   },

@@ -1,31 +1,32 @@
-import { MyMiddleWare } from './core/middleware/my_middleware';
-import type { Middleware, RouteDef } from './core/navigation/route_types';
-import type { MyServices } from './core/services/my_services';
-import { OnBoarding } from './view/screen/onboarding/on_boarding';
-import { StartScreen } from './view/screen/start/start_screen';
-import { Login } from './view/screen/auth/login';
-import { SignUp } from './view/screen/auth/signup';
-import { ForgetPassword } from './view/screen/auth/forgetpassword/forget_password';
-import { VerfiyCode } from './view/screen/auth/forgetpassword/verfiy_code';
-import { ResetPassword } from './view/screen/auth/forgetpassword/reset_password';
-import { SuccessResetPassword } from './view/screen/auth/forgetpassword/success_reset_password';
-import { SuccessSignUp } from './view/screen/auth/success_signup';
-import { VerfiyCodeSignUp } from './view/screen/auth/verfiy_code_signup';
-import { HomeScreen } from './view/screen/home/home_screen';
-import { AllFacilityScreen } from './view/screen/facility/all_facility_screen';
-import { FacilityDetailsScreen } from './view/screen/facility/facility_details_screen';
-import { MyFavorite } from './view/screen/facility/my_favorite';
-import { PendingScreen as NotificationView } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as OffersView } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as AddGuideScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as GuidesScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as NewsDetailsScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as SettingProfile } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingTestScreen } from './view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingReviewScreen } from './view/screen/placeholder/pending_screen';
-import { ChatScreen } from './view/screen/chats/chat_screen';
-import { ChatOverviewScreen } from './view/screen/chats/chat_overview_screen';
+import { MyMiddleWare } from '@/core/middleware/my_middleware';
+import type { Middleware, RouteDef } from '@/core/navigation/route_types';
+import type { MyServices } from '@/core/services/my_services';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
+import { OnBoarding } from '@/view/screen/onboarding/on_boarding';
+import { StartScreen } from '@/view/screen/start/start_screen';
+import { Login } from '@/view/screen/auth/login';
+import { SignUp } from '@/view/screen/auth/signup';
+import { ForgetPassword } from '@/view/screen/auth/forgetpassword/forget_password';
+import { VerfiyCode } from '@/view/screen/auth/forgetpassword/verfiy_code';
+import { ResetPassword } from '@/view/screen/auth/forgetpassword/reset_password';
+import { SuccessResetPassword } from '@/view/screen/auth/forgetpassword/success_reset_password';
+import { SuccessSignUp } from '@/view/screen/auth/success_signup';
+import { VerfiyCodeSignUp } from '@/view/screen/auth/verfiy_code_signup';
+import { HomeScreen } from '@/view/screen/home/home_screen';
+import { AllFacilityScreen } from '@/view/screen/facility/all_facility_screen';
+import { FacilityDetailsScreen } from '@/view/screen/facility/facility_details_screen';
+import { MyFavorite } from '@/view/screen/facility/my_favorite';
+import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
+import { PendingScreen as OffersView } from '@/view/screen/placeholder/pending_screen';
+import { PendingScreen as AddGuideScreen } from '@/view/screen/placeholder/pending_screen';
+import { PendingScreen as GuidesScreen } from '@/view/screen/placeholder/pending_screen';
+import { PendingScreen as NewsDetailsScreen } from '@/view/screen/placeholder/pending_screen';
+import { PendingScreen as SettingProfile } from '@/view/screen/placeholder/pending_screen';
+import { PendingScreen as BookingScreen } from '@/view/screen/placeholder/pending_screen';
+import { PendingScreen as BookingTestScreen } from '@/view/screen/placeholder/pending_screen';
+import { PendingScreen as BookingReviewScreen } from '@/view/screen/placeholder/pending_screen';
+import { ChatScreen } from '@/view/screen/chats/chat_screen';
+import { ChatOverviewScreen } from '@/view/screen/chats/chat_overview_screen';
 
 /**
  * Names that are navigated to without a screen of their own (the booking success screen's two buttons): they
@@ -33,9 +34,29 @@ import { ChatOverviewScreen } from './view/screen/chats/chat_overview_screen';
  */
 const opensMainShell: Middleware = { redirect: () => '/homepage' };
 
+/**
+ * The arguments of every route that takes some; a route not named here takes none. A new route that takes
+ * arguments adds its line here and its row to the table below.
+ */
+interface RouteArguments {
+  '/homepage': { initialTab?: number | string; id?: string | null };
+  '/verfiycode': { email: string };
+  '/resetpassword': { email: string };
+  '/verfiycodesignup': { email: string };
+  '/all-facility': { categoryId?: number | string | null; scrollToId?: string | null };
+  '/facility-details': { facilityModel: FacilityModel };
+  '/chat-screen': { chatId: number | string | null; chatName?: string | null };
+  '/chat-overview': { chatId?: string | null };
+}
+
+/** Keeps each route's name as its literal, for the name list below. */
+function routeTable<const T extends readonly RouteDef[]>(routes: T): T {
+  return routes;
+}
+
 /** Every named route, in table order, followed by the names that lead to the main shell. */
-export function buildRoutes(myServices: MyServices): RouteDef[] {
-  return [
+export function buildRoutes(myServices: MyServices) {
+  return routeTable([
     { name: '/', screen: () => <OnBoarding />, middlewares: [new MyMiddleWare(myServices)] },
     { name: '/start', screen: () => <StartScreen /> },
     { name: '/login', screen: () => <Login /> },
@@ -63,5 +84,16 @@ export function buildRoutes(myServices: MyServices): RouteDef[] {
     { name: '/chat-overview', screen: () => <ChatOverviewScreen /> },
     { name: '/my-bookings', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
-  ];
+  ]);
 }
+
+type TableName = ReturnType<typeof buildRoutes>[number]['name'];
+
+declare module '@/core/navigation/route_types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by extending the table
+  interface AppRoutes extends RouteTable {}
+}
+
+type RouteTable = {
+  [N in TableName]: N extends keyof RouteArguments ? RouteArguments[N] : undefined;
+};

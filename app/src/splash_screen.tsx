@@ -4,7 +4,7 @@ import { AppImageAsset } from './core/constant/images';
 import { Nav } from './core/navigation/nav';
 import { useStackEntry } from './core/navigation/route_context';
 import { deepLinkHandled } from './core/services/deep_link_state';
-import { cubicBezier, easeInOut } from './view/widget/shared/easing';
+import { cubicBezier, easeInOut } from '@/core/animation/easing';
 import styles from './splash_screen.module.css';
 
 const ANIMATION_MS = 1000;

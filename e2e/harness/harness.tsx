@@ -1,20 +1,20 @@
-import '../../app/src/core/constant/theme.css';
+import '@/core/constant/theme.css';
 import { createRoot } from 'react-dom/client';
-import { InitialBindings } from '../../app/src/bindings/initial_bindings';
-import { ControllerBase } from '../../app/src/core/class/controller_base';
-import { Crud } from '../../app/src/core/class/crud';
-import { handlingData } from '../../app/src/core/class/handling_data';
-import { HandlingDataView } from '../../app/src/core/class/handling_data_view';
-import { ServiceLocator } from '../../app/src/core/class/service_locator';
-import { StatusRequest } from '../../app/src/core/class/status_request';
-import { useController } from '../../app/src/core/class/use_controller';
-import { SnackbarHost } from '../../app/src/core/functions/snackbar_host';
-import { Nav, appNavigator } from '../../app/src/core/navigation/nav';
-import { NavigatorHost } from '../../app/src/core/navigation/navigator_host';
-import { installSystemBack } from '../../app/src/core/navigation/system_back';
-import { initialServices, MyServices } from '../../app/src/core/services/my_services';
-import { AppLink } from '../../app/src/links_api';
-import { buildRoutes } from '../../app/src/routes';
+import { InitialBindings } from '@/bindings/initial_bindings';
+import { ControllerBase } from '@/core/class/controller_base';
+import { Crud } from '@/core/class/crud';
+import { handlingData } from '@/core/class/handling_data';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { StatusRequest } from '@/core/class/status_request';
+import { useController } from '@/core/class/use_controller';
+import { SnackbarHost } from '@/core/functions/snackbar_host';
+import { Nav, appNavigator } from '@/core/navigation/nav';
+import { NavigatorHost } from '@/core/navigation/navigator_host';
+import { installSystemBack } from '@/core/navigation/system_back';
+import { initialServices, MyServices } from '@/core/services/my_services';
+import { AppLink } from '@/links_api';
+import { buildRoutes } from '@/routes';
 
 /** Loads one endpoint and shows the outcome through the request-state view, as a screen would. */
 class HarnessLoadController extends ControllerBase {
@@ -48,7 +48,7 @@ function HarnessLoadScreen({ path }: { path: string }) {
 }
 
 const harness = {
-  open: (route: string) => Nav.toNamed(route),
+  open: (route: string) => appNavigator.toNamed(route),
   showLoader: (path: string) => Nav.push({ build: () => <HarnessLoadScreen path={path} /> }),
   post: (path: string) => ServiceLocator.find(Crud).postData(AppLink.ApiRoot + path, {}),
   currentRoute: () => Nav.currentRouteName(),

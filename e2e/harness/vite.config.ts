@@ -13,6 +13,7 @@ export default defineConfig({
   root: import.meta.dirname,
   base: '/__harness/',
   plugins: [react()],
+  resolve: { alias: { '@': path.resolve(import.meta.dirname, '../../app/src') } },
   define: { __APP_VERSION__: JSON.stringify(appPackage.version) },
   build: { outDir: path.resolve(import.meta.dirname, 'dist'), emptyOutDir: true },
   logLevel: 'warn',

@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { mailsTo } from '../support/env';
+import { button, currentPage } from '../support/screens';
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const dialog = (page: Page) => page.getByRole('dialog');
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 
 function uniqueEmail(tag: string): string {

@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { currentRoute, shownPanel } from '../support/screens';
 
 const FACILITIES = '/api/v1/facility/view_all_facility.php';
 const REGIONS = '/api/v1/facility/home_Facility.php';
 
-const catalogue = (page: Page) =>
-  page.locator('section[data-current-page="true"][data-route="/all-facility"]');
-const shownPanel = (page: Page) => catalogue(page).locator('[role="tabpanel"]:not([hidden])');
-const cards = (page: Page) => shownPanel(page).locator('article');
+const catalogue = (page: Page) => currentRoute(page, '/all-facility');
+const cards = (page: Page) => shownPanel(catalogue(page)).locator('article');
 
 /** The form fields of every facility load the page sends. */
 function recordFacilityLoads(page: Page): Record<string, string>[] {
@@ -39,7 +38,7 @@ test('a category of the home feed opens its catalogue, most liked first, with ta
   expect(loads).toEqual([{ usersid: 'null', categoryid: '1', cityid: '0' }]);
   await expect(catalogue(page).getByRole('tab', { name: 'الكل' })).toHaveAttribute('aria-selected', 'true');
 
-  const all = await likeCounts(shownPanel(page));
+  const all = await likeCounts(shownPanel(catalogue(page)));
   expect(all.length).toBeGreaterThan(3);
   expect(all).toEqual([...all].sort((a, b) => b - a));
 
@@ -48,10 +47,10 @@ test('a category of the home feed opens its catalogue, most liked first, with ta
   await expect(featured.first()).toBeVisible();
   const featuredCount = await featured.count();
   expect(featuredCount).toBeLessThan(all.length);
-  await expect(shownPanel(page).locator('article [title="مميز"]')).toHaveCount(featuredCount);
+  await expect(shownPanel(catalogue(page)).locator('article [title="مميز"]')).toHaveCount(featuredCount);
 
   await catalogue(page).getByRole('tab', { name: 'الاكثر اعجاباً' }).click();
-  expect(await likeCounts(shownPanel(page))).toEqual(all);
+  expect(await likeCounts(shownPanel(catalogue(page)))).toEqual(all);
   await catalogue(page).getByRole('tab', { name: 'الاكثر مشاهدة' }).click();
   await expect(cards(page)).toHaveCount(all.length);
   expect(loads).toHaveLength(1);
@@ -85,7 +84,7 @@ test('the region menu offers top-level regions only and reloads for the one chos
   await expect(catalogue(page).getByRole('button', { name: `المدينة: ${damascus.name}` })).toBeVisible();
   await expect.poll(() => loads.at(-1)?.['cityid']).toBe(String(damascus.id));
   await expect(cards(page).first()).toBeVisible();
-  for (const address of await shownPanel(page).locator('article p').allInnerTexts()) {
+  for (const address of await shownPanel(catalogue(page)).locator('article p').allInnerTexts()) {
     expect(address).toContain(damascus.name);
   }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { currentPage } from '../support/screens';
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const catalogue = (page: Page) => page.locator('section[data-route="/all-facility"]');
 
 interface Listed {

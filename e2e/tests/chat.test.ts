@@ -8,14 +8,13 @@ import {
   type Page,
 } from '@playwright/test';
 import { openHarness } from '../support/harness';
+import { button, currentPage, currentRoute, shownPanel } from '../support/screens';
 
 const PASSWORD = 'norva1234';
 const GUEST = { email: 'demo@norva.app', name: 'مستخدم نورفا' };
 const OWNER = { email: 'owner@norva.app' };
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
-const chatScreen = (page: Page) =>
-  page.locator('section[data-current-page="true"][data-route="/chat-screen"]');
+const chatScreen = (page: Page) => currentRoute(page, '/chat-screen');
 const messages = (page: Page) => chatScreen(page).locator('[data-message]');
 const field = (page: Page) => chatScreen(page).getByRole('textbox', { name: 'اكتب رسالة...' });
 
@@ -73,7 +72,7 @@ async function signedIn(browser: Browser, email: string): Promise<{ context: Bro
   const login = page.locator('section[data-route="/login"]');
   await login.getByLabel('البريد الالكتروني').fill(email);
   await login.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await button(login, 'تسجيل الدخول').click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
   await page.goto('/');
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
@@ -82,13 +81,11 @@ async function signedIn(browser: Browser, email: string): Promise<{ context: Bro
 
 /** The guest opens the facility's details from the home feed's category and taps "محادثة". */
 async function openFacilityChat(page: Page, category: string, facility: Facility): Promise<void> {
-  await currentPage(page).getByRole('button', { name: category, exact: true }).click();
-  const card = currentPage(page)
-    .locator('[role="tabpanel"]:not([hidden]) article')
-    .filter({ hasText: facility.name });
-  await card.getByRole('button', { name: facility.name, exact: true }).click();
+  await button(currentPage(page), category).click();
+  const card = shownPanel(currentPage(page)).locator('article').filter({ hasText: facility.name });
+  await button(card, facility.name).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/facility-details');
-  await currentPage(page).getByRole('button', { name: 'محادثة', exact: true }).click();
+  await button(currentPage(page), 'محادثة').click();
   await expect(chatScreen(page).getByRole('heading', { name: facility.name })).toBeVisible();
 }
 
@@ -96,15 +93,13 @@ async function openFacilityChat(page: Page, category: string, facility: Facility
 async function openFromOverview(page: Page, chatName: string): Promise<void> {
   await page.goto('/chat/');
   await expect(currentPage(page)).toHaveAttribute('data-route', '/chat-overview');
-  await currentPage(page)
-    .getByRole('button', { name: new RegExp(chatName) })
-    .click();
+  await button(currentPage(page), new RegExp(chatName)).click();
   await expect(chatScreen(page).getByRole('heading', { name: chatName })).toBeVisible();
 }
 
 async function send(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
-  await chatScreen(page).getByRole('button', { name: 'إرسال' }).click();
+  await button(chatScreen(page), 'إرسال').click();
 }
 
 const bubble = (page: Page, text: string): Locator => messages(page).filter({ hasText: text });
@@ -178,7 +173,7 @@ test('a send right after the chat server restarts is refused, and goes through o
   // The app connects again after 3 seconds.
   await dropped;
   await guest.page.waitForTimeout(1000);
-  await chatScreen(guest.page).getByRole('button', { name: 'إرسال' }).click();
+  await button(chatScreen(guest.page), 'إرسال').click();
   await expect(bubble(guest.page, 'أثناء الانقطاع')).toHaveAttribute('data-status', 'sent');
   await guest.context.close();
 });
@@ -192,10 +187,10 @@ test('a voice note recorded from the microphone reaches the owner and plays ther
   const owner = await signedIn(browser, OWNER.email);
   await openFacilityChat(guest.page, 'فنادق', facility);
 
-  await chatScreen(guest.page).getByRole('button', { name: 'تسجيل صوتي' }).click();
+  await button(chatScreen(guest.page), 'تسجيل صوتي').click();
   await expect(guest.page.getByText('اضغط مطولاً للتسجيل الصوتي أو اكتب رسالة.')).toBeVisible();
 
-  await chatScreen(guest.page).getByRole('button', { name: 'تسجيل صوتي' }).hover();
+  await button(chatScreen(guest.page), 'تسجيل صوتي').hover();
   await guest.page.mouse.down();
   await expect(chatScreen(guest.page).getByText('00:02 جاري التسجيل...')).toBeVisible({ timeout: 5000 });
   await guest.page.mouse.up();
@@ -206,10 +201,10 @@ test('a voice note recorded from the microphone reaches the owner and plays ther
   await openFromOverview(owner.page, `${GUEST.name} - ${facility.name}`);
   const received = messages(owner.page).and(owner.page.locator('[data-type="audio"]'));
   await expect(received).toHaveAttribute('data-mine', 'false');
-  await received.getByRole('button', { name: 'تشغيل' }).click();
-  await expect(received.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
+  await button(received, 'تشغيل').click();
+  await expect(button(received, 'إيقاف مؤقت')).toBeVisible();
   // It plays to its end and the control comes back.
-  await expect(received.getByRole('button', { name: 'تشغيل' })).toBeVisible({ timeout: 10_000 });
+  await expect(button(received, 'تشغيل')).toBeVisible({ timeout: 10_000 });
 
   await guest.context.close();
   await owner.context.close();
@@ -220,6 +215,6 @@ test('a chat link to a room of someone else ends on the rooms list with a notice
   await guest.page.goto('/chat/999999');
   await expect(currentPage(guest.page)).toHaveAttribute('data-route', '/chat-overview');
   await expect(guest.page.getByText('هذه المحادثة غير متاحة لحسابك.')).toBeVisible();
-  await expect(currentPage(guest.page).getByRole('button', { name: /مسبح/ }).first()).toBeVisible();
+  await expect(button(currentPage(guest.page), /مسبح/).first()).toBeVisible();
   await guest.context.close();
 });

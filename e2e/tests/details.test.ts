@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openHarness } from '../support/harness';
+import { button, currentPage } from '../support/screens';
 
 const FACILITIES = '**/api/v1/facility/view_all_facility.php';
 
@@ -26,10 +27,7 @@ interface Details {
   kinds: BookingKind[];
 }
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const details = (page: Page) => currentPage(page).and(page.locator('[data-route="/facility-details"]'));
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function post<T>(request: APIRequestContext, path: string, form: Record<string, string>): Promise<T> {
   const reply = await request.post(`/api/v1/${path}`, { form });

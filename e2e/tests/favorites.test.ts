@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHarness } from '../support/harness';
+import { currentPage, shownPanel } from '../support/screens';
 
 const TOGGLE = '**/api/v1/favorite/add_or_delete.php';
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
-const shownPanel = (page: Page) => currentPage(page).locator('[role="tabpanel"]:not([hidden])');
 const likeOf = (card: Locator) => card.getByRole('button', { name: 'إعجاب' });
 
 /** Signs the demo user in through the login screen; the app then shows the home feed. */
@@ -22,12 +21,12 @@ async function logInAsDemo(page: Page): Promise<void> {
 async function openCategory(page: Page, name: string): Promise<void> {
   await currentPage(page).getByRole('button', { name, exact: true }).click();
   await expect(currentPage(page)).toHaveAttribute('data-route', '/all-facility');
-  await expect(shownPanel(page).locator('article').first()).toBeVisible();
+  await expect(shownPanel(currentPage(page)).locator('article').first()).toBeVisible();
 }
 
 /** The first card the demo user has not liked yet, with its count and name. */
 async function unlikedCard(page: Page): Promise<{ card: Locator; count: number; name: string }> {
-  const articles = shownPanel(page).locator('article');
+  const articles = shownPanel(currentPage(page)).locator('article');
   const pressed = await articles
     .getByRole('button', { name: 'إعجاب' })
     .evaluateAll((hearts) => hearts.map((heart) => heart.getAttribute('aria-pressed')));

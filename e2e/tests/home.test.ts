@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { currentPage } from '../support/screens';
 
 const HOME = '**/api/v1/home/home.php';
-const current = (page: Page) => page.locator('section[data-current-page="true"]');
 const homeTab = (page: Page) =>
   page.locator('section[data-current-page="true"][data-route="/homepage"] [data-tab="0"]');
 
@@ -35,7 +35,7 @@ test('a coming-soon category invites the owner to WhatsApp and stays open until 
 
   await dialog.getByRole('button', { name: 'إغلاق' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(current(page)).toHaveAttribute('data-route', '/homepage');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
 });
 
 test('open categories, "عرض الكل" and featured cards lead to the catalogue and the details', async ({
@@ -43,18 +43,18 @@ test('open categories, "عرض الكل" and featured cards lead to the catalogu
 }) => {
   await openHome(page);
   await homeTab(page).getByRole('button', { name: 'مزارع', exact: true }).click();
-  await expect(current(page)).toHaveAttribute('data-route', '/all-facility');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/all-facility');
   await page.goBack();
-  await expect(current(page)).toHaveAttribute('data-route', '/homepage');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
 
   await homeTab(page).getByRole('button', { name: 'عرض الكل' }).click();
-  await expect(current(page)).toHaveAttribute('data-route', '/all-facility');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/all-facility');
   await page.goBack();
 
   const card = homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).getByRole('button').first();
   const name = await card.getAttribute('aria-label');
   await card.click();
-  await expect(current(page)).toHaveAttribute('data-route', '/facility-details');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/facility-details');
   expect(name).toBeTruthy();
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { currentPage } from '../support/screens';
 
 const SEARCH = '/api/v1/search/home_search.php';
 
@@ -17,7 +18,6 @@ function recordSearches(page: Page): SentSearch[] {
   return sent;
 }
 
-const currentPage = (page: Page) => page.locator('section[data-current-page="true"]');
 const field = (page: Page) => currentPage(page).getByRole('textbox', { name: 'ابحث عن منشأة' });
 const resultCards = (page: Page) => currentPage(page).locator('article');
 const startText = 'ابدأ البحث عن المنشآت';

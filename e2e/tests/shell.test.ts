@@ -43,16 +43,18 @@ test('the bottom bar gives the selected tab twice the width of each other one, f
   await expect(shell(page)).toBeVisible();
   await tabButton(page, 'العروض').click();
   await expectTab(page, 2, 'العروض');
-  await page.waitForTimeout(500);
-  const widths = await shell(page)
-    .getByRole('navigation')
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().width));
   const selected = (335 * 1.8) / 5.4;
   const other = (335 * 0.9) / 5.4;
-  expect(widths.map((width) => Math.round(width * 10) / 10)).toEqual(
-    [other, other, selected, other, other].map((width) => Math.round(width * 10) / 10),
-  );
+  // The widths animate to their new values; they are read until they have arrived.
+  await expect
+    .poll(async () => {
+      const widths = await shell(page)
+        .getByRole('navigation')
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().width));
+      return widths.map((width) => Math.round(width * 10) / 10);
+    })
+    .toEqual([other, other, selected, other, other].map((width) => Math.round(width * 10) / 10));
   await expect(shell(page).getByRole('navigation').getByText('العروض')).toBeVisible();
 });
 

@@ -1,13 +1,16 @@
-import { Crud } from '../core/class/crud';
-import { ServiceLocator } from '../core/class/service_locator';
-import { platform } from '../core/platform/platform';
-import { DeepLinkService } from '../core/services/deep_link_service';
-import { MyServices } from '../core/services/my_services';
+import { Crud } from '@/core/class/crud';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { showSessionExpiredDialog } from '@/core/functions/session_expired_dialog';
+import { platform } from '@/core/platform/platform';
+import { DeepLinkService } from '@/core/services/deep_link_service';
+import { MyServices } from '@/core/services/my_services';
+import { provideViewParts } from './view_parts';
 
 /** What the app registers when it is first built; all of it lives for the whole process. */
 export class InitialBindings {
   dependencies(): void {
-    ServiceLocator.put(Crud, new Crud(), { permanent: true });
+    provideViewParts();
+    ServiceLocator.put(Crud, new Crud({ onSessionExpired: showSessionExpiredDialog }), { permanent: true });
     if (!ServiceLocator.isRegistered(MyServices)) {
       void ServiceLocator.putAsync(MyServices, () => new MyServices().init(), { permanent: true });
     }

@@ -1,14 +1,8 @@
-import { handlingData } from '../../core/class/handling_data';
-import { isJsonObject, type JsonObject, type RequestResult } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showAlert } from '../../core/functions/alert_dialog';
+import type { JsonObject, RequestResult } from '@/core/class/request_result';
+import { runServerRequest, type RequestStateHolder } from '@/core/class/server_request';
+import type { StatusRequest } from '@/core/class/status_request';
+import { showAlert } from '@/core/functions/alert_dialog';
 import { DRAWN_BY_FORM, noticeRequestFailure } from './request_failure_notice';
-
-/** The controller whose request state a request drives. */
-interface RequestStateHolder {
-  statusRequest: StatusRequest;
-  update(): void;
-}
 
 export interface AccountRequest {
   send: () => Promise<RequestResult>;
@@ -24,23 +18,15 @@ export interface AccountRequest {
  * One request of an account screen: loading while it runs, then its classified state. A refused reply is
  * a failure the user is told about; a request that failed is noticed unless the screen draws it.
  */
-export async function runAccountRequest(
+export function runAccountRequest(
   holder: RequestStateHolder,
   { send, onSuccess, refusedMessage, drawnByScreen = DRAWN_BY_FORM }: AccountRequest,
 ): Promise<void> {
-  holder.statusRequest = StatusRequest.loading;
-  holder.update();
-  const result = await send();
-  holder.statusRequest = handlingData(result);
-  if (holder.statusRequest === StatusRequest.success && isJsonObject(result)) {
-    if (result.status === 'success') {
-      await onSuccess(result);
-    } else {
-      void showAlert('تنبيه', refusedMessage);
-      holder.statusRequest = StatusRequest.failure;
-    }
-  } else {
-    noticeRequestFailure(holder.statusRequest, drawnByScreen);
-  }
-  holder.update();
+  return runServerRequest(holder, {
+    send,
+    parse: (reply) => reply,
+    take: onSuccess,
+    onRefused: () => void showAlert('تنبيه', refusedMessage),
+    onFailed: (state) => noticeRequestFailure(state, drawnByScreen),
+  });
 }

@@ -1,5 +1,5 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { StatusRequest } from '../../core/class/status_request';
+import { ControllerBase } from '@/core/class/controller_base';
+import { StatusRequest } from '@/core/class/status_request';
 
 /** A controller of an account form whose request state replaces the form while it is not settled. */
 export abstract class AuthFormController extends ControllerBase {

@@ -1,15 +1,18 @@
-import { handlingData } from '../../core/class/handling_data';
-import { isJsonObject, type RequestResult } from '../../core/class/request_result';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { StatusRequest } from '../../core/class/status_request';
-import { Nav } from '../../core/navigation/nav';
-import { platform } from '../../core/platform/platform';
-import { MyServices } from '../../core/services/my_services';
-import { GoogleSigninApi, type GoogleSigninClient } from '../../core/shared/google_signin_api';
-import { showGoogleAccountMissing } from '../../view/widget/auth/google_account_missing_dialog';
+import { handlingData } from '@/core/class/handling_data';
+import { isJsonObject, type RequestResult } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { StatusRequest } from '@/core/class/status_request';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
+import { MyServices } from '@/core/services/my_services';
+import { GoogleSigninApi, type GoogleSigninClient } from '@/core/shared/google_signin_api';
+import { viewPart } from '@/core/class/view_part';
 import { AuthFormController } from './auth_form_controller';
 import { DRAWN_BY_FORM, noticeRequestFailure } from './request_failure_notice';
 import { storeGoogleSignIn, type SessionStores } from './sign_in_session';
+
+/** Tells the user that no account exists for the Google account they chose. */
+export const showGoogleAccountMissing = viewPart<() => Promise<void>>('showGoogleAccountMissing');
 
 export interface SignInDependencies extends SessionStores {
   google: GoogleSigninClient;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StatusRequest } from '../../core/class/status_request';
-import type { SecureStore } from '../../core/platform/secure_store';
-import type { GoogleAccount, GoogleSigninClient } from '../../core/shared/google_signin_api';
-import { LoginData } from '../../data/datasource/remote/auth/login_data';
-import { SignupData } from '../../data/datasource/remote/auth/signup_data';
+import { StatusRequest } from '@/core/class/status_request';
+import type { SecureStore } from '@/core/platform/secure_store';
+import type { GoogleAccount, GoogleSigninClient } from '@/core/shared/google_signin_api';
+import { LoginData } from '@/data/datasource/remote/auth/login_data';
+import { SignupData } from '@/data/datasource/remote/auth/signup_data';
 import {
   dialogTexts,
   freshSession,
@@ -11,7 +11,7 @@ import {
   startNavigator,
   type Session,
   scriptedBackEndForFile,
-} from './auth_test_fixture';
+} from '@/testing/auth_test_fixture';
 import { LoginControllerImp } from './login_controller';
 import { SignUpControllerImp } from './signup_controller';
 

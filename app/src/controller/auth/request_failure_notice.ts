@@ -1,6 +1,6 @@
-import { FAILURE_SCREENS } from '../../core/class/handling_data_view';
-import { StatusRequest } from '../../core/class/status_request';
-import { showAlert } from '../../core/functions/alert_dialog';
+import { FAILURE_SCREENS } from '@/core/class/handling_data_view';
+import { StatusRequest } from '@/core/class/status_request';
+import { showAlert } from '@/core/functions/alert_dialog';
 
 /** The failure states the account forms draw in place of the form (HandlingDataRequest's two panels). */
 export const DRAWN_BY_FORM: ReadonlySet<StatusRequest> = new Set([

@@ -1,4 +1,4 @@
-import { Nav } from '../../core/navigation/nav';
+import { Nav } from '@/core/navigation/nav';
 
 /** The `email` argument of the route being opened; empty when it was not passed as text. */
 export function routeEmail(): string {

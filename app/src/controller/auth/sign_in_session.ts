@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject } from '../../core/class/request_result';
-import { NO_USER_ID } from '../../core/functions/stored_user';
-import type { PushService } from '../../core/platform/push';
-import type { MyServices } from '../../core/services/my_services';
+import { isJsonObject, type JsonObject } from '@/core/class/request_result';
+import { NO_USER_ID } from '@/core/functions/stored_user';
+import type { PushService } from '@/core/platform/push';
+import type { MyServices } from '@/core/services/my_services';
 
 export interface SessionStores {
   services: MyServices;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StatusRequest } from '../../core/class/status_request';
-import { Nav } from '../../core/navigation/nav';
-import { SignupData } from '../../data/datasource/remote/auth/signup_data';
-import { VerfiyCodeSignUpData } from '../../data/datasource/remote/auth/verfiy_code_sign_up_data';
+import { StatusRequest } from '@/core/class/status_request';
+import { Nav } from '@/core/navigation/nav';
+import { SignupData } from '@/data/datasource/remote/auth/signup_data';
+import { VerfiyCodeSignUpData } from '@/data/datasource/remote/auth/verfiy_code_sign_up_data';
 import {
   dialogTexts,
   freshSession,
@@ -10,7 +10,7 @@ import {
   startNavigator,
   type Session,
   scriptedBackEndForFile,
-} from './auth_test_fixture';
+} from '@/testing/auth_test_fixture';
 import { SignUpControllerImp } from './signup_controller';
 import { VerifyCodeSignUpControllerImp } from './verify_code_signup_controller';
 

@@ -1,8 +1,8 @@
-import type { RequestResult } from '../../core/class/request_result';
-import { Nav } from '../../core/navigation/nav';
-import { FormKey } from '../../core/shared/form_key';
-import { TextFieldController } from '../../core/shared/text_field_controller';
-import { SignupData } from '../../data/datasource/remote/auth/signup_data';
+import type { RequestResult } from '@/core/class/request_result';
+import { Nav } from '@/core/navigation/nav';
+import { FormKey } from '@/core/shared/form_key';
+import { TextFieldController } from '@/core/shared/text_field_controller';
+import { SignupData } from '@/data/datasource/remote/auth/signup_data';
 import { runAccountRequest } from './account_request';
 import {
   GoogleSignInController,

@@ -1,5 +1,5 @@
-import { Nav } from '../../core/navigation/nav';
-import { VerfiyCodeSignUpData } from '../../data/datasource/remote/auth/verfiy_code_sign_up_data';
+import { Nav } from '@/core/navigation/nav';
+import { VerfiyCodeSignUpData } from '@/data/datasource/remote/auth/verfiy_code_sign_up_data';
 import { runAccountRequest } from './account_request';
 import { routeEmail } from './route_email';
 import { AuthFormController } from './auth_form_controller';

@@ -1,25 +1,25 @@
 import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Crud } from '../../core/class/crud';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { StatusRequest } from '../../core/class/status_request';
-import { closeAllSnackbars, snackbarState } from '../../core/functions/snackbar';
-import { appNavigator, Nav } from '../../core/navigation/nav';
-import type { AudioPlayer } from '../../core/platform/audio_player';
-import type { AudioRecorder, MicrophonePermission, RecordedAudio } from '../../core/platform/audio_recorder';
-import { SessionOnlySecureStore } from '../../core/platform/secure_store';
-import { ChatsData } from '../../data/datasource/remote/chats/chats_data';
-import { ChatMessage } from '../../data/model/chats/chat_message';
-import { AppLink } from '../../links_api';
-import { startTestServer, type TestServer } from '../../../../server/src/testing/test_server';
+import { Crud } from '@/core/class/crud';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { StatusRequest } from '@/core/class/status_request';
+import { closeAllSnackbars, snackbarState } from '@/core/functions/snackbar';
+import { appNavigator, Nav } from '@/core/navigation/nav';
+import type { AudioPlayer } from '@/core/platform/audio_player';
+import type { AudioRecorder, MicrophonePermission, RecordedAudio } from '@/core/platform/audio_recorder';
+import { SessionOnlySecureStore } from '@/core/platform/secure_store';
+import { ChatsData } from '@/data/datasource/remote/chats/chats_data';
+import { ChatMessage } from '@/data/model/chats/chat_message';
+import { AppLink } from '@/links_api';
+import { startTestServer, type TestServer } from '@norva/server/src/testing/test_server';
 import {
   insertCatalogue,
   insertUser,
   type TestUser,
-} from '../../../../server/src/features/facilities/facilities_fixture';
-import { TestSocket } from '../../../../server/src/features/chat/chat_testing';
-import { chatSocketOf } from '../../../../server/src/features/chat/socket_lifecycle';
-import { freshSession } from '../auth/auth_test_fixture';
+} from '@norva/server/src/features/facilities/facilities_fixture';
+import { TestSocket } from '@norva/server/src/features/chat/chat_testing';
+import { chatSocketOf } from '@norva/server/src/features/chat/socket_lifecycle';
+import { freshSession } from '@/testing/auth_test_fixture';
 import { ChatDetailController } from './chat_detail_controller';
 import type { ChatSocket } from './chat_socket';
 

@@ -1,20 +1,21 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { isFailure, isJsonObject, type JsonObject } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showSnackbar } from '../../core/functions/snackbar';
-import { Nav } from '../../core/navigation/nav';
-import type { AudioPlayer } from '../../core/platform/audio_player';
-import type { AudioRecorder, RecordedAudio } from '../../core/platform/audio_recorder';
-import { platform } from '../../core/platform/platform';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { MyServices } from '../../core/services/my_services';
-import { TextFieldController } from '../../core/shared/text_field_controller';
-import { ChatsData } from '../../data/datasource/remote/chats/chats_data';
-import { ChatMessage, type ChatMessageFields } from '../../data/model/chats/chat_message';
-import { ChatRoomModel } from '../../data/model/chats/chat_room_model';
-import { readList, readObject } from '../../data/model/json_reader';
-import { AppLink } from '../../links_api';
-import { ScrollController } from '../facility/scroll_controller';
+import { ControllerBase } from '@/core/class/controller_base';
+import { isFailure, isJsonObject, type JsonObject } from '@/core/class/request_result';
+import { runServerRequest } from '@/core/class/server_request';
+import { StatusRequest } from '@/core/class/status_request';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { Nav } from '@/core/navigation/nav';
+import type { AudioPlayer } from '@/core/platform/audio_player';
+import type { AudioRecorder, RecordedAudio } from '@/core/platform/audio_recorder';
+import { platform } from '@/core/platform/platform';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { MyServices } from '@/core/services/my_services';
+import { TextFieldController } from '@/core/shared/text_field_controller';
+import { ChatsData } from '@/data/datasource/remote/chats/chats_data';
+import { ChatMessage, type ChatMessageFields } from '@/data/model/chats/chat_message';
+import { ChatRoomModel } from '@/data/model/chats/chat_room_model';
+import { readList, readObject } from '@/data/model/json_reader';
+import { AppLink } from '@/links_api';
+import { ScrollController } from '@/controller/facility/scroll_controller';
 import { browserSocket, SOCKET_OPEN, type ChatSocket, type ChatSocketFactory } from './chat_socket';
 import { ChatOverviewController } from './chat_overview_controller';
 import { formatDuration } from './format_duration';
@@ -117,7 +118,7 @@ export class ChatDetailController extends ControllerBase {
     }
     if (this.closed) return;
     this.currentUserId = services.sharedPreferences.getString('id') ?? '0';
-    this.currentChatId = String(Nav.arguments()?.['chatId'] ?? 'null');
+    this.currentChatId = String(Nav.argumentsOf('/chat-screen')?.chatId ?? 'null');
     this.initializeAudioPlayerListeners();
     void this.checkMicrophonePermission();
     void this.fetchChatMessages(this.currentChatId);
@@ -150,34 +151,24 @@ export class ChatDetailController extends ControllerBase {
   }
 
   async fetchChatMessages(chatId: string): Promise<void> {
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    const result = await this.deps.data.getChatMessages(chatId);
-    if (this.closed) return;
-    if (isFailure(result)) {
-      this.statusRequest = result;
-    } else if (result['status'] !== 'success') {
-      this.statusRequest = StatusRequest.failure;
-    } else {
-      this.statusRequest = StatusRequest.success;
-      this.takeHistory(result);
-    }
-    this.update();
-  }
-
-  private takeHistory(reply: JsonObject): void {
-    try {
-      const history = readList(reply, ChatMessage.fromJson) ?? [];
-      const room = readObject(reply, 'chatRoom');
-      // The user's messages still on their way stay on top of what the server has stored.
-      const pending = this.messages.filter((message) => message.pending);
-      this.messages = [...pending, ...history.reverse()];
-      this.chatRoom = room ? ChatRoomModel.fromJson(room) : null;
-      this.scrollToBottom();
-    } catch (error) {
-      console.error('chat history could not be read', error);
-      this.statusRequest = StatusRequest.dataParsingFailure;
-    }
+    await runServerRequest(this, {
+      send: () => this.deps.data.getChatMessages(chatId),
+      parse: (reply) => {
+        const room = readObject(reply, 'chatRoom');
+        return {
+          history: readList(reply, ChatMessage.fromJson) ?? [],
+          room: room ? ChatRoomModel.fromJson(room) : null,
+        };
+      },
+      take: ({ history, room }) => {
+        // The user's messages still on their way stay on top of what the server has stored.
+        const pending = this.messages.filter((message) => message.pending);
+        this.messages = [...pending, ...history.reverse()];
+        this.chatRoom = room;
+        this.scrollToBottom();
+      },
+      isCurrent: () => !this.closed,
+    });
   }
 
   private initWebSocket(): void {

@@ -1,12 +1,13 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { isFailure } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showSnackbar } from '../../core/functions/snackbar';
-import { isSignedIn } from '../../core/functions/stored_user';
-import { Nav } from '../../core/navigation/nav';
-import { ChatsData } from '../../data/datasource/remote/chats/chats_data';
-import { ChatListItemModel } from '../../data/model/chats/chat_list_item_model';
-import { readList } from '../../data/model/json_reader';
+import { ControllerBase } from '@/core/class/controller_base';
+import { isFailure } from '@/core/class/request_result';
+import { runServerRequest } from '@/core/class/server_request';
+import { StatusRequest } from '@/core/class/status_request';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { isSignedIn } from '@/core/functions/stored_user';
+import { Nav } from '@/core/navigation/nav';
+import { ChatsData } from '@/data/datasource/remote/chats/chats_data';
+import { ChatListItemModel } from '@/data/model/chats/chat_list_item_model';
+import { readList } from '@/data/model/json_reader';
 
 /**
  * The user's rooms, newest conversation first. Opened by a chat link with a room id, it opens that room
@@ -20,7 +21,7 @@ export class ChatOverviewController extends ControllerBase {
 
   constructor(private readonly data: ChatsData = new ChatsData()) {
     super();
-    const chatId = Nav.arguments()?.['chatId'];
+    const chatId = Nav.argumentsOf('/chat-overview')?.chatId;
     this.linkedChatId = chatId === undefined || chatId === null || chatId === '' ? null : String(chatId);
   }
 
@@ -30,23 +31,13 @@ export class ChatOverviewController extends ControllerBase {
   }
 
   async getChats(): Promise<void> {
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    const reply = await this.data.myChats();
-    if (isFailure(reply)) {
-      this.statusRequest = reply;
-    } else if (reply['status'] !== 'success') {
-      this.statusRequest = StatusRequest.failure;
-    } else {
-      try {
-        this.chats = readList(reply, ChatListItemModel.fromJson) ?? [];
-        this.statusRequest = StatusRequest.success;
-      } catch (error) {
-        console.error('rooms list could not be read', error);
-        this.statusRequest = StatusRequest.dataParsingFailure;
-      }
-    }
-    this.update();
+    await runServerRequest(this, {
+      send: () => this.data.myChats(),
+      parse: (reply) => readList(reply, ChatListItemModel.fromJson) ?? [],
+      take: (chats) => {
+        this.chats = chats;
+      },
+    });
     if (this.statusRequest === StatusRequest.success) this.openLinkedChat();
   }
 

@@ -1,7 +1,7 @@
-import { isFailure } from '../../core/class/request_result';
-import { showSnackbar } from '../../core/functions/snackbar';
-import { Nav } from '../../core/navigation/nav';
-import { ChatsData, type ChatPlaceType } from '../../data/datasource/remote/chats/chats_data';
+import { isFailure } from '@/core/class/request_result';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { Nav } from '@/core/navigation/nav';
+import { ChatsData, type ChatPlaceType } from '@/data/datasource/remote/chats/chats_data';
 
 const OWN_PLACE = 'this place is your own';
 
@@ -13,7 +13,8 @@ export async function openChatAbout(
 ): Promise<void> {
   const reply = await data.openChat(relatedType, String(relatedId));
   if (!isFailure(reply) && reply['status'] === 'success' && typeof reply['chat_id'] === 'number') {
-    Nav.toNamed('/chat-screen', { chatId: reply['chat_id'], chatName: reply['chat_name'] });
+    const chatName = typeof reply['chat_name'] === 'string' ? reply['chat_name'] : null;
+    Nav.toNamed('/chat-screen', { chatId: reply['chat_id'], chatName });
     return;
   }
   const ownPlace = !isFailure(reply) && reply['message'] === OWN_PLACE;

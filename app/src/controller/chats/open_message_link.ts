@@ -1,5 +1,5 @@
-import { showSnackbar } from '../../core/functions/snackbar';
-import { platform } from '../../core/platform/platform';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { platform } from '@/core/platform/platform';
 
 /** Opens a link of a message with the system; an e-mail address opens the mail app. */
 export async function openMessageLink(href: string, shown: string): Promise<void> {

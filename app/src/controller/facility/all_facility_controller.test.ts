@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StatusRequest } from '../../core/class/status_request';
-import { closeAllSnackbars, snackbarState } from '../../core/functions/snackbar';
-import { FacilityData } from '../../data/datasource/remote/facility/facility_data';
+import { StatusRequest } from '@/core/class/status_request';
+import { closeAllSnackbars, snackbarState } from '@/core/functions/snackbar';
+import { FacilityData } from '@/data/datasource/remote/facility/facility_data';
 import { AllFacilityControllerImp } from './all_facility_controller';
-import { RawReply, ReplyServer } from './testing/reply_server';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 
 const server = new ReplyServer();
 let facilitiesReply: unknown;

@@ -1,17 +1,17 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { showSnackbar } from '../../core/functions/snackbar';
-import { Nav } from '../../core/navigation/nav';
-import { FacilityData } from '../../data/datasource/remote/facility/facility_data';
-import { CitiesModel } from '../../data/model/facility/cities_model';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { readList, readObject } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
+import { ControllerBase } from '@/core/class/controller_base';
+import { isFailure } from '@/core/class/request_result';
+import { NewestRequest, runServerRequest } from '@/core/class/server_request';
+import { StatusRequest } from '@/core/class/status_request';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { Nav } from '@/core/navigation/nav';
+import { FacilityData } from '@/data/datasource/remote/facility/facility_data';
+import { CitiesModel } from '@/data/model/facility/cities_model';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { readList, readObject } from '@/data/model/json_reader';
+import { parseOrFail } from '@/core/class/parse_failure';
 import { goToPageSwimDetails } from './go_to_facility_details';
 import { ScrollController } from './scroll_controller';
-import { storedUserId, userIdField } from '../../core/functions/stored_user';
+import { storedUserId, userIdField } from '@/core/functions/stored_user';
 import { TabController } from './tab_controller';
 
 export const ALL_REGIONS = '0';
@@ -67,6 +67,8 @@ export class AllFacilityControllerImp extends ControllerBase {
   scrollController = new ScrollController();
 
   private readonly deps: AllFacilityDependencies;
+  // A region chosen while the last one still loads: only the newest region's list may fill the grids.
+  private readonly newestLoad = new NewestRequest();
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -80,9 +82,9 @@ export class AllFacilityControllerImp extends ControllerBase {
   }
 
   override onInit(): void {
-    const args = Nav.arguments();
-    this.categoryId = wholeNumber(args?.['categoryId']) ?? 1;
-    this.scrollToId = idText(args?.['scrollToId']);
+    const args = Nav.argumentsOf('/all-facility');
+    this.categoryId = wholeNumber(args?.categoryId) ?? 1;
+    this.scrollToId = idText(args?.scrollToId);
     this.autoScrollDone = false;
     this.tabController = new TabController(4);
     this.tabController.addListener(() => this.handleTabChange());
@@ -119,15 +121,12 @@ export class AllFacilityControllerImp extends ControllerBase {
   }
 
   async getFacilities(cityId: string): Promise<void> {
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    const result = await this.deps.data.getData(userIdField(this.deps.userId()), this.categoryId, cityId);
-    this.statusRequest = handlingData(result);
-    if (!isFailure(result)) {
-      if (result['status'] === 'success') this.takeFacilities(result);
-      else this.statusRequest = StatusRequest.failure;
-    }
-    this.update();
+    await runServerRequest(this, {
+      send: () => this.deps.data.getData(userIdField(this.deps.userId()), this.categoryId, cityId),
+      parse: (reply) => readList(reply, FacilityModel.fromJson) ?? [],
+      take: (facilities) => this.takeFacilities(facilities),
+      isCurrent: this.newestLoad.begin(),
+    });
   }
 
   loadFeaturedFacility(): void {
@@ -212,13 +211,8 @@ export class AllFacilityControllerImp extends ControllerBase {
     this.changePage(this.tabController.index);
   }
 
-  private takeFacilities(reply: Record<string, unknown>): void {
-    const parsed = parseOrFail(() => readList(reply, FacilityModel.fromJson) ?? []);
-    if (parsed === StatusRequest.dataParsingFailure) {
-      this.statusRequest = parsed;
-      return;
-    }
-    this.facilities = parsed;
+  private takeFacilities(facilities: FacilityModel[]): void {
+    this.facilities = facilities;
     this.update();
     // Featured first, while `facilities` is still in reply order; the sort by likes then reorders it.
     this.loadFeaturedFacility();

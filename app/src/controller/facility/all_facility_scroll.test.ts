@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { Nav } from '../../core/navigation/nav';
-import { FacilityData } from '../../data/datasource/remote/facility/facility_data';
-import type { FacilityModel } from '../../data/model/facility/facility_model';
+import { Nav } from '@/core/navigation/nav';
+import { FacilityData } from '@/data/datasource/remote/facility/facility_data';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
 import { AllFacilityControllerImp } from './all_facility_controller';
-import { ReplyServer } from './testing/reply_server';
+import { ReplyServer } from '@/testing/reply_server';
 
 // The catalogue opened from a facility link: scroll the tab 0 grid to the facility, then open it once.
 

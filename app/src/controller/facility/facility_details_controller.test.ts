@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { StatusRequest } from '../../core/class/status_request';
-import { appNavigator, Nav } from '../../core/navigation/nav';
-import { BookingData } from '../../data/datasource/remote/facility/booking_data';
-import { FacilityDetailsData } from '../../data/datasource/remote/facility/facility_details_data';
-import { FacilityModel } from '../../data/model/facility/facility_model';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { StatusRequest } from '@/core/class/status_request';
+import { appNavigator } from '@/core/navigation/nav';
+import { BookingData } from '@/data/datasource/remote/facility/booking_data';
+import { FacilityDetailsData } from '@/data/datasource/remote/facility/facility_details_data';
+import { FacilityModel } from '@/data/model/facility/facility_model';
 import {
   FacilityDetailsControllerImp,
   parseMapCentre,
   sharePoolInfoText,
 } from './facility_details_controller';
-import { RawReply, ReplyServer } from './testing/reply_server';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 import { TimeSlotController } from './time_slot_controller';
 
 const server = new ReplyServer();
@@ -36,7 +36,7 @@ function openDetails(
   facility: FacilityModel,
   args: Record<string, unknown> = { facilityModel: facility },
 ): void {
-  Nav.offAllNamed('/facility-details', args);
+  appNavigator.offAllNamed('/facility-details', args);
 }
 
 beforeAll(async () => {

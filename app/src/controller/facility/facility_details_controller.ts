@@ -1,18 +1,20 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure, type JsonObject } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { Nav } from '../../core/navigation/nav';
-import { FacilityDetailsData } from '../../data/datasource/remote/facility/facility_details_data';
-import { BookingTypeModel } from '../../data/model/facility/booking_type_model';
-import { DetailsFarmModel } from '../../data/model/facility/details_farm_model';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { MediaModel } from '../../data/model/facility/media_model';
-import { readList } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
-import { AppLink } from '../../links_api';
-import { openVideoPage } from '../../view/widget/facility_details/video_page';
+import { ControllerBase } from '@/core/class/controller_base';
+import { isFailure, type JsonObject } from '@/core/class/request_result';
+import { runServerRequest } from '@/core/class/server_request';
+import { viewPart } from '@/core/class/view_part';
+import { StatusRequest } from '@/core/class/status_request';
+import { Nav } from '@/core/navigation/nav';
+import { FacilityDetailsData } from '@/data/datasource/remote/facility/facility_details_data';
+import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
+import { DetailsFarmModel } from '@/data/model/facility/details_farm_model';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { MediaModel } from '@/data/model/facility/media_model';
+import { readList } from '@/data/model/json_reader';
+import { AppLink } from '@/links_api';
 import { ScrollController } from './scroll_controller';
+
+/** Opens the full-screen player of a facility's video. */
+export const openVideoPage = viewPart<(videoId: string) => void>('openVideoPage');
 
 export interface LatLng {
   lat: number;
@@ -68,7 +70,7 @@ function readDetailsLists(reply: JsonObject): DetailsLists {
 }
 
 function facilityFromRoute(): FacilityModel {
-  const passed = Nav.arguments()?.['facilityModel'];
+  const passed: unknown = Nav.argumentsOf('/facility-details')?.facilityModel;
   if (passed instanceof FacilityModel) return passed;
   // Every caller passes the record it shows; an empty one makes the load fail visibly instead of crashing.
   console.error('/facility-details opened without a facility record');
@@ -123,19 +125,13 @@ export class FacilityDetailsControllerImp extends ControllerBase {
     this.media = [];
     this.bookingTypes = [];
     this.details = [];
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    const result = await this.data.getData(this.facility.id, this.facility.category_id);
-    this.statusRequest = handlingData(result);
-    if (!isFailure(result)) {
-      if (result['status'] !== 'success') this.statusRequest = StatusRequest.failure;
-      else {
-        const lists = parseOrFail(() => readDetailsLists(result));
-        if (lists === StatusRequest.dataParsingFailure) this.statusRequest = lists;
-        else ({ bookingTypes: this.bookingTypes, media: this.media, details: this.details } = lists);
-      }
-    }
-    this.update();
+    await runServerRequest(this, {
+      send: () => this.data.getData(this.facility.id, this.facility.category_id),
+      parse: readDetailsLists,
+      take: (lists) => {
+        ({ bookingTypes: this.bookingTypes, media: this.media, details: this.details } = lists);
+      },
+    });
   }
 
   async clickNumber(): Promise<void> {

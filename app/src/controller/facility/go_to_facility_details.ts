@@ -1,5 +1,5 @@
-import { Nav } from '../../core/navigation/nav';
-import type { FacilityModel } from '../../data/model/facility/facility_model';
+import { Nav } from '@/core/navigation/nav';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
 
 /**
  * Opens a facility's details with the very record the caller shows, so a like given there is seen on the

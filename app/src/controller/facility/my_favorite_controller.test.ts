@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MyFavoriteData } from '../../data/datasource/remote/facility/my_favorite_data';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { StatusRequest } from '../../core/class/status_request';
+import { MyFavoriteData } from '@/data/datasource/remote/facility/my_favorite_data';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { StatusRequest } from '@/core/class/status_request';
 import { MyFavoriteController } from './my_favorite_controller';
-import { RawReply, ReplyServer } from './testing/reply_server';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 
 const server = new ReplyServer();
 let userId: string | null = '7';

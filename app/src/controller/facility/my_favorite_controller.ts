@@ -1,12 +1,11 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { MyFavoriteData } from '../../data/datasource/remote/facility/my_favorite_data';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { readList } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
-import { storedUserId, userIdField } from '../../core/functions/stored_user';
+import { ControllerBase } from '@/core/class/controller_base';
+import { isFailure } from '@/core/class/request_result';
+import { runServerRequest } from '@/core/class/server_request';
+import { StatusRequest } from '@/core/class/status_request';
+import { MyFavoriteData } from '@/data/datasource/remote/facility/my_favorite_data';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { readList } from '@/data/model/json_reader';
+import { storedUserId, userIdField } from '@/core/functions/stored_user';
 
 export interface MyFavoriteDependencies {
   data: MyFavoriteData;
@@ -35,25 +34,20 @@ export class MyFavoriteController extends ControllerBase {
 
   async getData(): Promise<void> {
     this.favorites = [];
-    this.statusRequest = StatusRequest.loading;
-    this.update();
     const userId = this.deps.userId();
     // Only signed-in users reach the list; without an id there is nothing to ask for.
     if (userId === null) {
+      this.statusRequest = StatusRequest.loading;
       this.update();
       return;
     }
-    const result = await this.deps.data.getData(userId);
-    this.statusRequest = handlingData(result);
-    if (!isFailure(result)) {
-      if (result['status'] !== 'success') this.statusRequest = StatusRequest.failure;
-      else {
-        const parsed = parseOrFail(() => readList(result, FacilityModel.fromJson) ?? []);
-        if (parsed === StatusRequest.dataParsingFailure) this.statusRequest = parsed;
-        else this.favorites = parsed;
-      }
-    }
-    this.update();
+    await runServerRequest(this, {
+      send: () => this.deps.data.getData(userId),
+      parse: (reply) => readList(reply, FacilityModel.fromJson) ?? [],
+      take: (favorites) => {
+        this.favorites = favorites;
+      },
+    });
   }
 
   /** Flips the like at once and puts the remembered values back if the server does not confirm it. */

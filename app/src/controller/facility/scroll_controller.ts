@@ -1,4 +1,4 @@
-import { easeInOut } from '../../view/widget/shared/easing';
+import { easeInOut } from '@/core/animation/easing';
 
 /** The scroll position of one scrolling element, which attaches itself while it is on screen. */
 export class ScrollController {

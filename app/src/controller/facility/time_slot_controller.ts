@@ -1,12 +1,12 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { Nav } from '../../core/navigation/nav';
-import { BookingData } from '../../data/datasource/remote/facility/booking_data';
-import { readList } from '../../data/model/json_reader';
-import { TimeSlotModel } from '../../data/model/facility/time_slot_model';
-import { parseOrFail } from '../../data/model/parse_reply';
+import { ControllerBase } from '@/core/class/controller_base';
+import { handlingData } from '@/core/class/handling_data';
+import { isFailure } from '@/core/class/request_result';
+import { StatusRequest } from '@/core/class/status_request';
+import { Nav } from '@/core/navigation/nav';
+import { BookingData } from '@/data/datasource/remote/facility/booking_data';
+import { readList } from '@/data/model/json_reader';
+import { TimeSlotModel } from '@/data/model/facility/time_slot_model';
+import { parseOrFail } from '@/core/class/parse_failure';
 
 /** The older time-slot request the details screen still starts; no screen reads its result. */
 export class TimeSlotController extends ControllerBase {

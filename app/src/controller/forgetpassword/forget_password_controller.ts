@@ -1,9 +1,9 @@
-import { Nav } from '../../core/navigation/nav';
-import { FormKey } from '../../core/shared/form_key';
-import { TextFieldController } from '../../core/shared/text_field_controller';
-import { CheckEmailData } from '../../data/datasource/remote/auth/forgetpassword/check_email_data';
-import { runAccountRequest } from '../auth/account_request';
-import { AuthFormController } from '../auth/auth_form_controller';
+import { Nav } from '@/core/navigation/nav';
+import { FormKey } from '@/core/shared/form_key';
+import { TextFieldController } from '@/core/shared/text_field_controller';
+import { CheckEmailData } from '@/data/datasource/remote/auth/forgetpassword/check_email_data';
+import { runAccountRequest } from '@/controller/auth/account_request';
+import { AuthFormController } from '@/controller/auth/auth_form_controller';
 
 /** Password reset, first step: the address the code is mailed to. */
 export class ForgetPasswordControllerImp extends AuthFormController {

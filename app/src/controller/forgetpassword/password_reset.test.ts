@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StatusRequest } from '../../core/class/status_request';
-import { Nav } from '../../core/navigation/nav';
-import { CheckEmailData } from '../../data/datasource/remote/auth/forgetpassword/check_email_data';
-import { ResetPasswordData } from '../../data/datasource/remote/auth/forgetpassword/reset_password_data';
-import { VerifyCodeForgetPasswordData } from '../../data/datasource/remote/auth/forgetpassword/verify_code_forget_password_data';
+import { StatusRequest } from '@/core/class/status_request';
+import { Nav } from '@/core/navigation/nav';
+import { CheckEmailData } from '@/data/datasource/remote/auth/forgetpassword/check_email_data';
+import { ResetPasswordData } from '@/data/datasource/remote/auth/forgetpassword/reset_password_data';
+import { VerifyCodeForgetPasswordData } from '@/data/datasource/remote/auth/forgetpassword/verify_code_forget_password_data';
 import {
   dialogTexts,
   freshSession,
@@ -11,7 +11,7 @@ import {
   startNavigator,
   type Session,
   scriptedBackEndForFile,
-} from '../auth/auth_test_fixture';
+} from '@/testing/auth_test_fixture';
 import { ForgetPasswordControllerImp } from './forget_password_controller';
 import { ResetPasswordControllerImp } from './reset_password_controller';
 import { VerifyCodeControllerImp } from './verify_code_controller';

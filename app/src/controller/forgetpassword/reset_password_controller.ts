@@ -1,11 +1,11 @@
-import { showAlert } from '../../core/functions/alert_dialog';
-import { Nav } from '../../core/navigation/nav';
-import { FormKey } from '../../core/shared/form_key';
-import { TextFieldController } from '../../core/shared/text_field_controller';
-import { ResetPasswordData } from '../../data/datasource/remote/auth/forgetpassword/reset_password_data';
-import { runAccountRequest } from '../auth/account_request';
-import { routeEmail } from '../auth/route_email';
-import { AuthFormController } from '../auth/auth_form_controller';
+import { showAlert } from '@/core/functions/alert_dialog';
+import { Nav } from '@/core/navigation/nav';
+import { FormKey } from '@/core/shared/form_key';
+import { TextFieldController } from '@/core/shared/text_field_controller';
+import { ResetPasswordData } from '@/data/datasource/remote/auth/forgetpassword/reset_password_data';
+import { runAccountRequest } from '@/controller/auth/account_request';
+import { routeEmail } from '@/controller/auth/route_email';
+import { AuthFormController } from '@/controller/auth/auth_form_controller';
 
 /** Password reset, last step: the new password, typed twice. */
 export class ResetPasswordControllerImp extends AuthFormController {

@@ -1,9 +1,9 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { StatusRequest } from '../../core/class/status_request';
-import { Nav } from '../../core/navigation/nav';
-import { VerifyCodeForgetPasswordData } from '../../data/datasource/remote/auth/forgetpassword/verify_code_forget_password_data';
-import { runAccountRequest } from '../auth/account_request';
-import { routeEmail } from '../auth/route_email';
+import { ControllerBase } from '@/core/class/controller_base';
+import { StatusRequest } from '@/core/class/status_request';
+import { Nav } from '@/core/navigation/nav';
+import { VerifyCodeForgetPasswordData } from '@/data/datasource/remote/auth/forgetpassword/verify_code_forget_password_data';
+import { runAccountRequest } from '@/controller/auth/account_request';
+import { routeEmail } from '@/controller/auth/route_email';
 
 // The code screen draws no request state at all, so every failure needs its notice.
 const NOTHING_DRAWN: ReadonlySet<StatusRequest> = new Set();

@@ -1,9 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Crud } from '../../core/class/crud';
-import { StatusRequest } from '../../core/class/status_request';
-import { HomeData } from '../../data/datasource/remote/home/home_data';
+import { StatusRequest } from '@/core/class/status_request';
+import { HomeData } from '@/data/datasource/remote/home/home_data';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 import { bannerTick, HomeControllerImp } from './home_controller';
 
 describe('bannerTick', () => {
@@ -33,32 +31,28 @@ const category = (id: number, status?: number) => ({ id, name: `c${id}`, image: 
 const facility = (id: number) => ({ id, name: `f${id}`, type: 1 });
 
 describe('HomeControllerImp.getdata against a real HTTP server', () => {
-  let server: Server;
+  const server = new ReplyServer();
   let replies: { status: number; body: string }[] = [];
 
   beforeAll(async () => {
-    server = createServer((req, res) => {
-      req.resume();
+    await server.start();
+    server.answer = () => {
       const reply = replies.shift() ?? { status: 500, body: '' };
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      return new RawReply(reply.status, reply.body);
+    };
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.stop());
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   function controller(): HomeControllerImp {
-    const root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/`;
-    const crud = new Crud({
-      tokenStore: { read: async () => null, delete: async () => {} },
-      isOnline: async () => true,
-      onSessionExpired: async () => {},
-      ownRoots: { ApiRoot: root, ChatApiRoot: `${root}chat/`, LegacyBookingRoot: `${root}legacy/` },
-    });
+    const crud = server.crud({ tokenStore: { read: async () => null, delete: async () => {} } });
     return new HomeControllerImp({
-      data: new HomeData(crud, { home: `${root}home/home.php`, homeSearch: `${root}search/home_search.php` }),
+      data: new HomeData(crud, {
+        home: server.url('home/home.php'),
+        homeSearch: server.url('search/home_search.php'),
+      }),
     });
   }
 

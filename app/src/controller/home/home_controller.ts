@@ -1,15 +1,15 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure, type JsonObject } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { HomeData } from '../../data/datasource/remote/home/home_data';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { AdsModel } from '../../data/model/home/ads_model';
-import { CategoriesModel } from '../../data/model/home/categories_model';
-import { ModelParseError, readList, readObject, type Json } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
-import { easeInOut } from '../../view/widget/shared/easing';
-import { PageController } from '../../view/widget/shared/page_controller';
+import { ControllerBase } from '@/core/class/controller_base';
+import type { JsonObject } from '@/core/class/request_result';
+import { runServerRequest } from '@/core/class/server_request';
+import { StatusRequest } from '@/core/class/status_request';
+import { HomeData } from '@/data/datasource/remote/home/home_data';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { AdsModel } from '@/data/model/home/ads_model';
+import { CategoriesModel } from '@/data/model/home/categories_model';
+import { readList, readObject, type Json } from '@/data/model/json_reader';
+import { ModelParseError } from '@/core/class/parse_failure';
+import { easeInOut } from '@/core/animation/easing';
+import { PageController } from '@/core/animation/page_controller';
 import { getversion, loadAppVersion, type VersionGateHost } from './version_gate';
 
 export const BANNER_PERIOD_MS = 6000;
@@ -37,6 +37,12 @@ function readRecords<T>(reply: JsonObject, key: string, parse: (json: Json) => T
   if (holder === null || holder['data'] === undefined || holder['data'] === null) return null;
   if (!Array.isArray(holder['data'])) throw new ModelParseError(`${key}.data`, 'a list', holder['data']);
   return readList(holder, parse);
+}
+
+interface HomeFeed {
+  ads: AdsModel[] | null;
+  categories: CategoriesModel[] | null;
+  featured: FacilityModel[] | null;
 }
 
 /** A change signal of its own, for the parts of the feed (the carousel) that follow fewer fields. */
@@ -96,15 +102,16 @@ export class HomeControllerImp extends ControllerBase {
   }
 
   async getdata(): Promise<void> {
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-    const result = await this.homeData.getData();
-    this.statusRequest = handlingData(result);
-    if (!isFailure(result)) {
-      if (result['status'] !== 'success') this.statusRequest = StatusRequest.failure;
-      else this.takeFeed(result);
-    }
-    this.update();
+    await runServerRequest(this, {
+      send: () => this.homeData.getData(),
+      // All three lists are read before any is changed: a reply that breaks its records changes nothing.
+      parse: (reply) => ({
+        ads: readRecords(reply, 'ads', AdsModel.fromJson),
+        categories: readRecords(reply, 'categories', CategoriesModel.fromJson),
+        featured: readRecords(reply, 'facility', FacilityModel.fromJson),
+      }),
+      take: (feed) => this.takeFeed(feed),
+    });
   }
 
   onChangeIndex(index: number): void {
@@ -118,17 +125,7 @@ export class HomeControllerImp extends ControllerBase {
     return this.ads.filter((ad) => ad.ads_type === 1);
   }
 
-  private takeFeed(reply: JsonObject): void {
-    // All three lists are read before any is changed: a reply that breaks its records changes nothing.
-    const parsed = parseOrFail(() => ({
-      ads: readRecords(reply, 'ads', AdsModel.fromJson),
-      categories: readRecords(reply, 'categories', CategoriesModel.fromJson),
-      featured: readRecords(reply, 'facility', FacilityModel.fromJson),
-    }));
-    if (parsed === StatusRequest.dataParsingFailure) {
-      this.statusRequest = parsed;
-      return;
-    }
+  private takeFeed(parsed: HomeFeed): void {
     if (parsed.ads !== null) {
       this.ads = parsed.ads;
       this.carousel.update();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { appNavigator, Nav } from '../../core/navigation/nav';
-import { InMemoryPushService } from '../../core/platform/push';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { appNavigator, Nav } from '@/core/navigation/nav';
+import { InMemoryPushService } from '@/core/platform/push';
 import { HomeScreenControllerImp, parseInitialTab } from './home_screen_controller';
 
 describe('parseInitialTab', () => {

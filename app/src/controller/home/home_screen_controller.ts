@@ -1,8 +1,8 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { Nav } from '../../core/navigation/nav';
-import { platform } from '../../core/platform/platform';
-import type { PushService } from '../../core/platform/push';
-import { showExitDialog } from '../../view/widget/home/exit_dialog';
+import { ControllerBase } from '@/core/class/controller_base';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
+import type { PushService } from '@/core/platform/push';
+import { viewPart } from '@/core/class/view_part';
 
 /** The shell's tabs, in order. */
 export const HOME_TAB_LABELS = ['الرئيسية', 'الرحلات', 'العروض', 'إستكشاف', 'الاعدادات'] as const;
@@ -19,6 +19,9 @@ export function parseInitialTab(value: unknown): number {
   if (tab === null || !Number.isInteger(tab) || tab < 0 || tab >= HOME_TAB_LABELS.length) return 0;
   return tab;
 }
+
+/** The leave-the-app question; true would let the shell's route be popped. */
+export const askExit = viewPart<() => Promise<boolean>>('askExit');
 
 export interface HomeScreenDependencies {
   push: PushService;
@@ -37,13 +40,13 @@ export class HomeScreenControllerImp extends ControllerBase {
 
   constructor(deps: Partial<HomeScreenDependencies> = {}) {
     super();
-    this.deps = { push: deps.push ?? platform.push, askExit: deps.askExit ?? showExitDialog };
+    this.deps = { push: deps.push ?? platform.push, askExit: deps.askExit ?? askExit };
   }
 
   override onInit(): void {
     this.listenToNotifications();
-    const args = Nav.arguments();
-    this.changePage(args ? parseInitialTab(args['initialTab'] ?? '0') : 0);
+    const args = Nav.argumentsOf('/homepage');
+    this.changePage(args ? parseInitialTab(args.initialTab ?? '0') : 0);
     super.onInit();
   }
 

@@ -1,12 +1,10 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { handlingData } from '../../core/class/handling_data';
-import { isFailure } from '../../core/class/request_result';
-import { StatusRequest } from '../../core/class/status_request';
-import { HomeData } from '../../data/datasource/remote/home/home_data';
-import { FacilityModel } from '../../data/model/facility/facility_model';
-import { readList } from '../../data/model/json_reader';
-import { parseOrFail } from '../../data/model/parse_reply';
-import { storedUserId, userIdField } from '../../core/functions/stored_user';
+import { ControllerBase } from '@/core/class/controller_base';
+import { NewestRequest, runServerRequest } from '@/core/class/server_request';
+import { StatusRequest } from '@/core/class/status_request';
+import { HomeData } from '@/data/datasource/remote/home/home_data';
+import { FacilityModel } from '@/data/model/facility/facility_model';
+import { readList } from '@/data/model/json_reader';
+import { storedUserId, userIdField } from '@/core/functions/stored_user';
 import { DebounceTimer } from './debounce_timer';
 import { FieldFocus, TextFieldState } from './text_field_state';
 
@@ -24,7 +22,7 @@ export class SearchMixController extends ControllerBase {
   private readonly homeData: HomeData;
   private stopListening: (() => void) | undefined;
   // Only the newest search may fill the grid: results for an older text must not show under the newer one.
-  private searchCount = 0;
+  private readonly newestSearch = new NewestRequest();
 
   constructor(homeData: HomeData = new HomeData()) {
     super();
@@ -57,34 +55,26 @@ export class SearchMixController extends ControllerBase {
 
   async searchData(): Promise<void> {
     const search = this.searchField.text;
-    const current = ++this.searchCount;
+    const isCurrent = this.newestSearch.begin();
     if (search === '') {
       this.searchResults = [];
       this.statusRequest = StatusRequest.none;
       this.update();
       return;
     }
-    this.statusRequest = StatusRequest.loading;
-    this.update();
-
-    const result = await this.homeData.searchData(userIdField(storedUserId()), search);
-    if (current !== this.searchCount) return;
-    this.statusRequest = handlingData(result);
-    if (!isFailure(result)) {
-      if (result['status'] !== 'success') {
-        this.statusRequest = StatusRequest.failure;
-      } else {
-        const parsed = parseOrFail(() => readList(result, FacilityModel.fromJson) ?? []);
-        if (Array.isArray(parsed)) this.searchResults = parsed;
-        else this.statusRequest = parsed;
-      }
-    }
-    this.update();
+    await runServerRequest(this, {
+      send: () => this.homeData.searchData(userIdField(storedUserId()), search),
+      parse: (reply) => readList(reply, FacilityModel.fromJson) ?? [],
+      take: (results) => {
+        this.searchResults = results;
+      },
+      isCurrent,
+    });
   }
 
   clearSearchAndResults(): void {
     // A search still under way was for the text just cleared.
-    this.searchCount += 1;
+    this.newestSearch.cancel();
     this.searchField.clear();
     this.hasText = false;
     this.searchResults = [];

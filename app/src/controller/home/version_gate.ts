@@ -1,13 +1,20 @@
-import { createElement } from 'react';
-import { Crud } from '../../core/class/crud';
-import { isFailure } from '../../core/class/request_result';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { Nav } from '../../core/navigation/nav';
-import { platform } from '../../core/platform/platform';
-import { VersionData } from '../../data/datasource/remote/home/version_data';
-import { AppLink } from '../../links_api';
-import { VersionDialog } from '../../view/widget/home/version_dialog';
-import { findVersionVerdict, VERSION_DIALOG_DISMISSAL, versionDialogKind } from './version_rules';
+import { Crud } from '@/core/class/crud';
+import { isFailure } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { platform } from '@/core/platform/platform';
+import { VersionData } from '@/data/datasource/remote/home/version_data';
+import { AppLink } from '@/links_api';
+import { viewPart } from '@/core/class/view_part';
+import { findVersionVerdict, versionDialogKind, type VersionDialogKind } from './version_rules';
+
+/**
+ * Shows the notice of one kind for the installed version `installed`, with the buttons "later", "update"
+ * (which calls `launchAppStore`) and "exit". Resolves when the notice closes.
+ */
+export const showVersionNotice =
+  viewPart<(kind: Exclude<VersionDialogKind, 'upToDate'>, installed: string) => Promise<void>>(
+    'showVersionNotice',
+  );
 
 /** What the gate needs of the home feed controller. */
 export interface VersionGateHost {
@@ -37,17 +44,7 @@ export async function showVersionDialog(
 ): Promise<void> {
   const kind = versionDialogKind(state, installed, serverVersion);
   if (kind === 'upToDate') return;
-  await Nav.dialog<void>(
-    (close) =>
-      createElement(VersionDialog, {
-        kind,
-        installed,
-        onLater: () => close(),
-        onUpdate: () => void launchAppStore(),
-        onExit: platform.exitApp,
-      }),
-    VERSION_DIALOG_DISMISSAL[kind],
-  );
+  await showVersionNotice(kind, installed);
 }
 
 /**

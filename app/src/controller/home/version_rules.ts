@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/model/json_reader';
+import { isJsonObject } from '@/core/class/request_result';
 
 /** What the server's list says about the installed version: a state and the version it was found under. */
 export interface VersionVerdict {

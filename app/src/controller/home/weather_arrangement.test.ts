@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WeatherForecast } from '../../data/model/home/weather_forecast';
+import { WeatherForecast } from '@/data/model/home/weather_forecast';
 import { arrangeWeather, stripCardKind } from './weather_arrangement';
 import { arabicDayName, roundTemperature, temperatureLabel } from './weather_format';
 

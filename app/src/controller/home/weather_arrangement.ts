@@ -1,4 +1,4 @@
-import { WeatherForecast } from '../../data/model/home/weather_forecast';
+import { WeatherForecast } from '@/data/model/home/weather_forecast';
 
 /** The strip never holds more than this many cards; the last place belongs to the collapse card. */
 export const MAX_STRIP_CARDS = 7;

@@ -1,7 +1,6 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StatusRequest as StatusRequestType } from '../../core/class/status_request';
+import type { StatusRequest as StatusRequestType } from '@/core/class/status_request';
+import { RawReply, ReplyServer } from '@/testing/reply_server';
 
 interface Received {
   url: string;
@@ -15,7 +14,7 @@ interface Reply {
   delayMs?: number;
 }
 
-let server: Server;
+const server = new ReplyServer();
 let base: string;
 const received: Received[] = [];
 // What the forecast service answers, per city.
@@ -37,27 +36,15 @@ function forecastList(count: number): unknown[] {
   });
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    req.on('end', () => resolve(text));
-  });
-}
-
 beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    const body = await readBody(req);
-    received.push({ url: req.url ?? '', authorization: req.headers.authorization, body });
-    const city = new URL(req.url ?? '/', 'http://x').searchParams.get('q') ?? '';
+  await server.start();
+  server.answer = (request) => {
+    received.push({ url: request.url, authorization: request.authorization, body: request.body.toString() });
+    const city = request.query.get('q') ?? '';
     const reply = replies.get(city) ?? { status: 200, body: { cod: '200', list: forecastList(40) } };
-    setTimeout(() => {
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(reply.body));
-    }, reply.delayMs ?? 0);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    return new RawReply(reply.status, JSON.stringify(reply.body), { delayMs: reply.delayMs });
+  };
+  base = `${server.origin}/`;
   // The app is built with the forecast address in its environment; so is this copy of it.
   vi.stubEnv('VITE_WEATHER_BASE', `${base}weather/`);
   vi.resetModules();
@@ -65,17 +52,17 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.unstubAllEnvs();
-  await new Promise((resolve) => server.close(resolve));
+  await server.stop();
 });
 
 async function load() {
   const [{ Crud }, { WeatherData }, { WeatherControllerImp }, snackbar, { StatusRequest }] =
     await Promise.all([
-      import('../../core/class/crud'),
-      import('../../data/datasource/remote/home/weather_data'),
+      import('@/core/class/crud'),
+      import('@/data/datasource/remote/home/weather_data'),
       import('./weather_controller'),
-      import('../../core/functions/snackbar'),
-      import('../../core/class/status_request'),
+      import('@/core/functions/snackbar'),
+      import('@/core/class/status_request'),
     ]);
   const crud = new Crud({
     tokenStore: { read: async () => 'session-token', delete: async () => undefined },
@@ -104,7 +91,7 @@ beforeEach(async () => {
   received.length = 0;
   replies.clear();
   sessionEnded = 0;
-  (await import('../../core/functions/snackbar')).closeAllSnackbars();
+  (await import('@/core/functions/snackbar')).closeAllSnackbars();
 });
 
 describe('WeatherControllerImp', () => {

@@ -1,13 +1,14 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { Crud } from '../../core/class/crud';
-import { isFailure } from '../../core/class/request_result';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { StatusRequest } from '../../core/class/status_request';
-import { showSnackbar } from '../../core/functions/snackbar';
-import { WeatherData } from '../../data/datasource/remote/home/weather_data';
-import { ModelParseError, isJsonObject } from '../../data/model/json_reader';
-import { WeatherForecast } from '../../data/model/home/weather_forecast';
-import { parseOrFail } from '../../data/model/parse_reply';
+import { ControllerBase } from '@/core/class/controller_base';
+import { Crud } from '@/core/class/crud';
+import { isFailure } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { StatusRequest } from '@/core/class/status_request';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { WeatherData } from '@/data/datasource/remote/home/weather_data';
+import { isJsonObject } from '@/core/class/request_result';
+import { ModelParseError } from '@/core/class/parse_failure';
+import { WeatherForecast } from '@/data/model/home/weather_forecast';
+import { parseOrFail } from '@/core/class/parse_failure';
 import { arrangeWeather, localDateKey } from './weather_arrangement';
 import { arabicDayName } from './weather_format';
 

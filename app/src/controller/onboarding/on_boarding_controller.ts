@@ -1,10 +1,10 @@
-import { ControllerBase } from '../../core/class/controller_base';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { Nav } from '../../core/navigation/nav';
-import { MyServices } from '../../core/services/my_services';
-import { onBoardingList } from '../../data/datasource/static/on_boarding_list';
-import { easeInOut } from '../../view/widget/shared/easing';
-import { PageController } from '../../view/widget/shared/page_controller';
+import { ControllerBase } from '@/core/class/controller_base';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { Nav } from '@/core/navigation/nav';
+import { MyServices } from '@/core/services/my_services';
+import { onBoardingList } from '@/data/datasource/static/on_boarding_list';
+import { easeInOut } from '@/core/animation/easing';
+import { PageController } from '@/core/animation/page_controller';
 
 export const ONBOARDING_SLIDE_MS = 900;
 

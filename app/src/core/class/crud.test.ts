@@ -1,8 +1,8 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Crud, MAX_UPLOAD_BYTES, type CrudDependencies } from './crud';
 import { StatusRequest } from './status_request';
+import { ReplyServer } from '@/testing/reply_server';
 
 interface Received {
   path: string;
@@ -95,33 +95,25 @@ async function answer(req: IncomingMessage, res: ServerResponse, body: Buffer): 
   }
 }
 
-function startServer(log: Received[]): Promise<{ server: Server; base: string }> {
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      log.push({
-        path: req.url ?? '',
-        authorization: req.headers.authorization,
-        contentType: req.headers['content-type'],
-      });
-      void answer(req, res, Buffer.concat(chunks));
+async function startServer(log: Received[]): Promise<{ server: ReplyServer; base: string }> {
+  const server = await new ReplyServer().start();
+  server.respondByHand = (request, res) => {
+    log.push({
+      path: request.url,
+      authorization: request.authorization,
+      contentType: request.headers['content-type'],
     });
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
-    ),
-  );
+    return answer(request.incoming, res, request.body);
+  };
+  return { server, base: server.origin };
 }
 
-function stop(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((resolve) => server.close(() => resolve()));
+function stop(server: ReplyServer): Promise<void> {
+  return server.stop();
 }
 
-let own: { server: Server; base: string };
-let foreign: { server: Server; base: string };
+let own: { server: ReplyServer; base: string };
+let foreign: { server: ReplyServer; base: string };
 const ownLog: Received[] = [];
 const foreignLog: Received[] = [];
 

@@ -1,7 +1,6 @@
-import { AppLink } from '../../links_api';
-import { showSessionExpiredDialog } from '../functions/session_expired_dialog';
-import { platform } from '../platform/platform';
-import { MyServices } from '../services/my_services';
+import { AppLink } from '@/links_api';
+import { platform } from '@/core/platform/platform';
+import { MyServices } from '@/core/services/my_services';
 import { classifyReply, decodeBody, isUnderRoot } from './reply_classification';
 import type { RequestResult } from './request_result';
 import { ServiceLocator } from './service_locator';
@@ -25,6 +24,7 @@ export interface OwnRoots {
 export interface CrudDependencies {
   tokenStore: TokenStore;
   isOnline: () => Promise<boolean>;
+  /** Tells the user the session ended; the app hands in its notice (see bindings/). */
   onSessionExpired: () => Promise<void>;
   timeoutMs: number;
   ownRoots: OwnRoots;
@@ -120,7 +120,7 @@ function appendFile(form: FormData, partName: string, file: File): void {
 export class Crud {
   private readonly deps: Partial<CrudDependencies>;
 
-  // The app builds it with no arguments; tests hand in their own store, network state and roots.
+  // The app hands in its session notice; tests also hand in their own store, network state and roots.
   constructor(deps: Partial<CrudDependencies> = {}) {
     this.deps = deps;
   }
@@ -232,7 +232,8 @@ export class Crud {
       console.error('token removal failed', error);
     }
     try {
-      await (this.deps.onSessionExpired ?? showSessionExpiredDialog)();
+      if (this.deps.onSessionExpired) await this.deps.onSessionExpired();
+      else console.warn('Session ended with no notice handed in');
     } catch (error) {
       console.error('session expiry notice failed', error);
     }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ExploreIcon } from '../constant/icons';
+import { ExploreIcon } from '@/core/constant/icons';
 import styles from './custom_loading.module.css';
 
 function Ring({ className, stroke }: { className: string; stroke: number }) {

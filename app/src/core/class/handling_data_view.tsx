@@ -13,8 +13,8 @@ import {
   TimerOffIcon,
   WarningIcon,
   WifiOffIcon,
-} from '../constant/icons';
-import { contactSupportOnWhatsApp } from '../functions/contact_support';
+} from '@/core/constant/icons';
+import { contactSupportOnWhatsApp } from '@/core/functions/contact_support';
 import { CustomLoading } from './custom_loading';
 import { getErrorColor } from './error_color';
 import { StatusRequest } from './status_request';

@@ -1,4 +1,4 @@
-import { icon } from '../constant/icons';
+import { icon } from '@/core/constant/icons';
 
 /** A server rack of two units. */
 export const ServerIcon = icon({

@@ -1,5 +1,5 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { useStackEntry } from '../navigation/route_context';
+import { useStackEntry } from '@/core/navigation/route_context';
 import type { ControllerBase } from './controller_base';
 import { ServiceLocator, type Ctor } from './service_locator';
 

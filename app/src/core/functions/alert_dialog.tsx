@@ -1,4 +1,4 @@
-import { Nav } from '../navigation/nav';
+import { Nav } from '@/core/navigation/nav';
 import styles from './alert_dialog.module.css';
 
 /** A plain notice: a title and a message, closed by a tap outside or the back button. */

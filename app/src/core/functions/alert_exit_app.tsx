@@ -1,5 +1,5 @@
-import { Nav } from '../navigation/nav';
-import { platform } from '../platform/platform';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
 import styles from './question_dialog.module.css';
 
 /**

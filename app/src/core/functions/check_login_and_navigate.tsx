@@ -1,5 +1,5 @@
-import { CloseIcon, LoginIcon } from '../constant/icons';
-import { Nav } from '../navigation/nav';
+import { CloseIcon, LoginIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
 import { isSignedIn } from './stored_user';
 import styles from './question_dialog.module.css';
 

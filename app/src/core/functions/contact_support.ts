@@ -1,5 +1,5 @@
-import { AppLink } from '../../links_api';
-import { platform } from '../platform/platform';
+import { AppLink } from '@/links_api';
+import { platform } from '@/core/platform/platform';
 import { showSnackbar } from './snackbar';
 
 export function whatsAppChatLink(phone: string, text: string): string {

@@ -1,9 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Crud } from '../class/crud';
-import { appNavigator, Nav } from '../navigation/nav';
-import type { OverlayEntry } from '../navigation/route_types';
+import { Crud } from '@/core/class/crud';
+import { showSessionExpiredDialog } from '@/core/functions/session_expired_dialog';
+import { appNavigator, Nav } from '@/core/navigation/nav';
+import type { OverlayEntry } from '@/core/navigation/route_types';
 
 function overlays(): OverlayEntry[] {
   return appNavigator.snapshot().filter((entry): entry is OverlayEntry => entry.kind !== 'page');
@@ -16,6 +17,7 @@ function pageNames(): (string | undefined)[] {
 function crudWithToken(tokens: Map<string, string>): Crud {
   return new Crud({
     tokenStore: { read: async (k) => tokens.get(k) ?? null, delete: async (k) => void tokens.delete(k) },
+    onSessionExpired: showSessionExpiredDialog,
   });
 }
 

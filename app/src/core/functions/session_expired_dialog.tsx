@@ -1,5 +1,5 @@
-import { LogoutIcon } from '../constant/icons';
-import { Nav } from '../navigation/nav';
+import { LogoutIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
 import styles from './session_expired_dialog.module.css';
 
 function SessionExpiredDialog({ onLogin }: { onLogin: () => void }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { freshSession } from '../../controller/auth/auth_test_fixture';
+import { freshSession } from '@/testing/auth_test_fixture';
 import { isSignedIn, storedUserId, userIdField } from './stored_user';
 
 describe('the stored user id', () => {

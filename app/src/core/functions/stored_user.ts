@@ -1,5 +1,5 @@
-import { ServiceLocator } from '../class/service_locator';
-import { MyServices } from '../services/my_services';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { MyServices } from '@/core/services/my_services';
 
 /**
  * The text that stands for "no user": stored when a sign-in reply names none, and sent as `usersid` or

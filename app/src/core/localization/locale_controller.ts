@@ -1,7 +1,7 @@
-import { ControllerBase } from '../class/controller_base';
-import { themeArabic, type AppTheme } from '../constant/theme';
-import { platform } from '../platform/platform';
-import type { PushMessage, PushService } from '../platform/push';
+import { ControllerBase } from '@/core/class/controller_base';
+import { themeArabic, type AppTheme } from '@/core/constant/theme';
+import { platform } from '@/core/platform/platform';
+import type { PushMessage, PushService } from '@/core/platform/push';
 
 /** The app's locale (always Arabic) and theme (always themeArabic); starts push handling when registered. */
 export class LocaleController extends ControllerBase {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildRoutes } from '../../routes';
-import { Navigator } from '../navigation/navigator';
-import { CachedPreferenceStore } from '../platform/preferences';
-import { InMemoryPushService } from '../platform/push';
-import { SessionOnlySecureStore } from '../platform/secure_store';
-import { MyServices } from '../services/my_services';
+import { buildRoutes } from '@/routes';
+import { Navigator } from '@/core/navigation/navigator';
+import { CachedPreferenceStore } from '@/core/platform/preferences';
+import { InMemoryPushService } from '@/core/platform/push';
+import { SessionOnlySecureStore } from '@/core/platform/secure_store';
+import { MyServices } from '@/core/services/my_services';
 
 async function appWithPreferences(values: Record<string, string>): Promise<Navigator> {
   const preferences = new CachedPreferenceStore({

@@ -1,5 +1,5 @@
-import type { Middleware } from '../navigation/route_types';
-import type { MyServices } from '../services/my_services';
+import type { Middleware } from '@/core/navigation/route_types';
+import type { MyServices } from '@/core/services/my_services';
 
 /** Guard of the onboarding: signed-in users go to the main shell, users past the onboarding to the login. */
 export class MyMiddleWare implements Middleware {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ControllerBase } from '../class/controller_base';
-import { ServiceLocator } from '../class/service_locator';
+import { ControllerBase } from '@/core/class/controller_base';
+import { ServiceLocator } from '@/core/class/service_locator';
 import { Navigator } from './navigator';
 import type { Middleware, RouteDef, StackEntry } from './route_types';
 

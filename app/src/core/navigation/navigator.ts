@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ServiceLocator } from '../class/service_locator';
+import { ServiceLocator } from '@/core/class/service_locator';
 import type {
   BackInterceptor,
   OverlayEntry,
@@ -39,7 +39,7 @@ export class Navigator {
   private interceptedPageId: string | undefined;
   private entryCount = 0;
 
-  setRoutes(routes: RouteDef[]): void {
+  setRoutes(routes: readonly RouteDef[]): void {
     this.routes = new Map();
     for (const route of routes) {
       if (this.routes.has(route.name))

@@ -2,6 +2,22 @@ import type { ReactNode } from 'react';
 
 export type RouteArgs = Record<string, unknown>;
 
+/**
+ * Every route name with the arguments it takes (undefined: none). Empty here, so that the navigator knows
+ * nothing of the screens; routes.tsx fills it in from its table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+export type RouteName = keyof AppRoutes & string;
+
+/** What a navigation call takes after the route name: nothing, optional arguments, or required ones. */
+export type RouteArgsParam<N extends RouteName> = AppRoutes[N] extends undefined
+  ? []
+  : Partial<AppRoutes[N]> extends AppRoutes[N]
+    ? [args?: AppRoutes[N]]
+    : [args: AppRoutes[N]];
+
 /** 'default' is the platform's usual page change (rise and fade in); 'slideFromRight' enters from the right edge. */
 export type Transition = 'default' | 'fade' | 'slideFromRight';
 
@@ -10,8 +26,8 @@ export interface Middleware {
   redirect(route: string): string | null;
 }
 
-export interface RouteDef {
-  name: string;
+export interface RouteDef<N extends string = string> {
+  name: N;
   screen: () => ReactNode;
   transition?: Transition;
   middlewares?: Middleware[];

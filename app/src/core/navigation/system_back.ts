@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { exitApp } from '../platform/app_exit';
+import { exitApp } from '@/core/platform/app_exit';
 import type { Navigator } from './navigator';
 
 interface SentinelState {

@@ -1,4 +1,4 @@
-import { AppLink } from '../../links_api';
+import { AppLink } from '@/links_api';
 import type { GoogleAccount, GoogleSignIn } from './google_sign_in';
 import { accountFromIdToken } from './google_sign_in_token';
 

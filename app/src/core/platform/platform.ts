@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AppLink } from '../../links_api';
+import { AppLink } from '@/links_api';
 import { exitApp } from './app_exit';
 import { WebAudioPlayer } from './audio_player';
 import { WebAudioRecorder } from './audio_recorder';

@@ -1,10 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
+import type { PreferenceKey } from '@/core/constant/preference_keys';
 
 /** Text values under text keys that survive restarts. Reads are synchronous once `init` has finished. */
 export interface PreferenceStore {
+  /** Reads take any text key (a key never written reads null); writes take only the app's own keys. */
   getString(key: string): string | null;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+  setString(key: PreferenceKey, value: string): Promise<void>;
+  remove(key: PreferenceKey): Promise<void>;
   clear(): Promise<void>;
   init(): Promise<void>;
 }
@@ -31,12 +33,12 @@ export class CachedPreferenceStore implements PreferenceStore {
     return this.loaded().get(key) ?? null;
   }
 
-  async setString(key: string, value: string): Promise<void> {
+  async setString(key: PreferenceKey, value: string): Promise<void> {
     this.loaded().set(key, value);
     await this.persist(() => this.backend.set(key, value));
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: PreferenceKey): Promise<void> {
     this.loaded().delete(key);
     await this.persist(() => this.backend.remove(key));
   }

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { showSnackbar } from '../functions/snackbar';
+import { showSnackbar } from '@/core/functions/snackbar';
 
 /** The system share sheet for one text. */
 export interface ShareSheet {

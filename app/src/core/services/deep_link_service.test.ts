@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLink } from '../../links_api';
-import { closeAllSnackbars, isSnackbarOpen, snackbarState } from '../functions/snackbar';
-import { Nav, appNavigator } from '../navigation/nav';
-import type { StackEntry } from '../navigation/route_types';
-import type { AppLinkSource } from '../platform/app_links';
+import { AppLink } from '@/links_api';
+import { closeAllSnackbars, isSnackbarOpen, snackbarState } from '@/core/functions/snackbar';
+import { Nav, appNavigator } from '@/core/navigation/nav';
+import type { StackEntry } from '@/core/navigation/route_types';
+import type { AppLinkSource } from '@/core/platform/app_links';
 import { DeepLinkService, matchDeepLink } from './deep_link_service';
 
 describe('matchDeepLink', () => {

@@ -1,8 +1,8 @@
-import { Nav } from '../navigation';
-import type { RouteArgs } from '../navigation';
-import { closeAllSnackbars, showSnackbar } from '../functions/snackbar';
-import type { AppLinkSource } from '../platform/app_links';
-import { AppLink } from '../../links_api';
+import { appNavigator, Nav } from '@/core/navigation';
+import type { RouteArgs } from '@/core/navigation';
+import { closeAllSnackbars, showSnackbar } from '@/core/functions/snackbar';
+import type { AppLinkSource } from '@/core/platform/app_links';
+import { AppLink } from '@/links_api';
 import { markDeepLinkHandled } from './deep_link_state';
 
 export interface DeepLinkTarget {
@@ -96,11 +96,12 @@ export class DeepLinkService {
       // The catalogue goes on top of the main shell, so that back leads there.
       Nav.offAllNamed('/homepage');
       await delay(CATALOGUE_DELAY_MS);
-      Nav.toNamed('/all-facility', { scrollToId: target.args.scrollToId ?? '' });
+      Nav.toNamed('/all-facility', { scrollToId: String(target.args.scrollToId ?? '') });
       return;
     }
     const route = target.route.startsWith('/') ? target.route : `/${target.route}`;
-    Nav.offAllNamed(route, target.args);
+    // The name comes from the link table, so it is checked by the navigator, not by the compiler.
+    appNavigator.offAllNamed(route, target.args);
   }
 
   /**

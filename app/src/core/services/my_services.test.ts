@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CachedPreferenceStore } from '../platform/preferences';
-import { InMemoryPushService } from '../platform/push';
-import { SessionOnlySecureStore } from '../platform/secure_store';
+import { CachedPreferenceStore } from '@/core/platform/preferences';
+import { InMemoryPushService } from '@/core/platform/push';
+import { SessionOnlySecureStore } from '@/core/platform/secure_store';
 import { MyServices } from './my_services';
 
 describe('MyServices', () => {

@@ -1,8 +1,8 @@
-import { ServiceLocator } from '../class/service_locator';
-import { platform } from '../platform/platform';
-import type { PreferenceStore } from '../platform/preferences';
-import type { PushService } from '../platform/push';
-import type { SecureStore } from '../platform/secure_store';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { platform } from '@/core/platform/platform';
+import type { PreferenceStore } from '@/core/platform/preferences';
+import type { PushService } from '@/core/platform/push';
+import type { SecureStore } from '@/core/platform/secure_store';
 
 export interface ServiceFacilities {
   preferences: PreferenceStore;

@@ -1,5 +1,5 @@
-import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
-import { platform } from '../platform/platform';
+import type { GoogleAccount, GoogleSignIn } from '@/core/platform/google_sign_in';
+import { platform } from '@/core/platform/platform';
 
 export type { GoogleAccount };
 

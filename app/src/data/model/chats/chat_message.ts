@@ -1,4 +1,4 @@
-import { readInt, readString, type Json } from '../json_reader';
+import { readInt, readString, type Json } from '@/data/model/json_reader';
 
 const DECIMAL = /^[+-]?\d+$/;
 

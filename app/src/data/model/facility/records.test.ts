@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelParseError, type Json } from '../json_reader';
+import { ModelParseError, type Json } from '@/data/model/json_reader';
 import { BookingTypeModel } from './booking_type_model';
 import { CitiesModel } from './cities_model';
 import { DetailsFarmModel } from './details_farm_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelParseError } from '../json_reader';
+import { ModelParseError } from '@/data/model/json_reader';
 import { WeatherForecast } from './weather_forecast';
 
 const valid = {

@@ -1,4 +1,5 @@
-import { isJsonObject, type Json, ModelParseError, readNumber, readObject, readString } from '../json_reader';
+import { isJsonObject } from '@/core/class/request_result';
+import { type Json, ModelParseError, readNumber, readObject, readString } from '@/data/model/json_reader';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');

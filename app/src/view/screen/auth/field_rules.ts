@@ -1,5 +1,5 @@
-import { validInput } from '../../../core/functions/valid_input';
-import type { FieldRule } from '../../../core/shared/form_key';
+import { validInput } from '@/core/functions/valid_input';
+import type { FieldRule } from '@/core/shared/form_key';
 
 /** The rules of the account forms' fields. */
 export const loginEmailRule: FieldRule = (value) => validInput(value, 4, 100, 'email');

@@ -1,16 +1,16 @@
-import { useController } from '../../../core/class/use_controller';
-import { EmailIcon, LockIcon, PersonIcon, PhoneIcon } from '../../../core/constant/icons';
-import { SignUpControllerImp } from '../../../controller/auth/signup_controller';
-import { AuthForm } from '../../widget/auth/auth_form';
-import { AuthRequestState } from '../../widget/auth/auth_request_state';
-import { AuthScaffold } from '../../widget/auth/auth_scaffold';
-import { ButtonGoogle } from '../../widget/auth/button_google';
-import { CustomBottomAuth } from '../../widget/auth/custom_bottom_auth';
-import { CustomTextBodyAuth } from '../../widget/auth/custom_text_body_auth';
-import { CustomTextFormAuth } from '../../widget/auth/custom_text_form_auth';
-import { CustomTextSignUpOrSignIn } from '../../widget/auth/custom_text_sign_up_or_sign_in';
-import { CustomTextTitleAuth } from '../../widget/auth/custom_text_title_auth';
-import { useExitOnBack } from '../../widget/auth/use_exit_on_back';
+import { useController } from '@/core/class/use_controller';
+import { EmailIcon, LockIcon, PersonIcon, PhoneIcon } from '@/core/constant/icons';
+import { SignUpControllerImp } from '@/controller/auth/signup_controller';
+import { AuthForm } from '@/view/widget/auth/auth_form';
+import { AuthRequestState } from '@/view/widget/auth/auth_request_state';
+import { AuthScaffold } from '@/view/widget/auth/auth_scaffold';
+import { ButtonGoogle } from '@/view/widget/auth/button_google';
+import { CustomBottomAuth } from '@/view/widget/auth/custom_bottom_auth';
+import { CustomTextBodyAuth } from '@/view/widget/auth/custom_text_body_auth';
+import { CustomTextFormAuth } from '@/view/widget/auth/custom_text_form_auth';
+import { CustomTextSignUpOrSignIn } from '@/view/widget/auth/custom_text_sign_up_or_sign_in';
+import { CustomTextTitleAuth } from '@/view/widget/auth/custom_text_title_auth';
+import { useExitOnBack } from '@/view/widget/auth/use_exit_on_back';
 import { signUpEmailRule, signUpNameRule, signUpPasswordRule, signUpPhoneRule } from './field_rules';
 
 function SignUpForm({ controller }: { controller: SignUpControllerImp }) {

@@ -1,4 +1,4 @@
-import { SuccessView } from '../../widget/auth/success_view';
+import { SuccessView } from '@/view/widget/auth/success_view';
 
 /** The end of sign-up (`/successsignup`). */
 export function SuccessSignUp() {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useController } from '../../../core/class/use_controller';
-import { VerifyCodeSignUpControllerImp } from '../../../controller/auth/verify_code_signup_controller';
-import { AuthRequestState } from '../../widget/auth/auth_request_state';
-import { AuthScaffold } from '../../widget/auth/auth_scaffold';
-import { CustomTextBodyAuth } from '../../widget/auth/custom_text_body_auth';
-import { CustomTextTitleAuth } from '../../widget/auth/custom_text_title_auth';
-import { emptyCode, OtpCodeField } from '../../widget/auth/otp_code_field';
+import { useController } from '@/core/class/use_controller';
+import { VerifyCodeSignUpControllerImp } from '@/controller/auth/verify_code_signup_controller';
+import { AuthRequestState } from '@/view/widget/auth/auth_request_state';
+import { AuthScaffold } from '@/view/widget/auth/auth_scaffold';
+import { CustomTextBodyAuth } from '@/view/widget/auth/custom_text_body_auth';
+import { CustomTextTitleAuth } from '@/view/widget/auth/custom_text_title_auth';
+import { emptyCode, OtpCodeField } from '@/view/widget/auth/otp_code_field';
 import styles from './auth_screens.module.css';
 
 /** The sign-up code screen (`/verfiycodesignup`, argument `email`). */

@@ -1,15 +1,15 @@
-import { HandlingDataView } from '../../../core/class/handling_data_view';
+import { HandlingDataView } from '@/core/class/handling_data_view';
 import { useState, type ReactNode } from 'react';
-import { useController } from '../../../core/class/use_controller';
-import { HomeIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
-import { ChatOverviewController } from '../../../controller/chats/chat_overview_controller';
-import type { ChatListItemModel } from '../../../data/model/chats/chat_list_item_model';
-import { AppLink } from '../../../links_api';
-import { AppImage } from '../../widget/shared/app_image';
-import { TopBar, TopBarAction } from '../../widget/shared/top_bar';
-import { daySeparatorLabel, messageTime, readDateTime } from '../../widget/chats/chat_dates';
-import { ChatBubbleIcon, ChatBubbleOutlineIcon, MicIcon } from '../../widget/chats/chat_icons';
+import { useController } from '@/core/class/use_controller';
+import { HomeIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import { ChatOverviewController } from '@/controller/chats/chat_overview_controller';
+import type { ChatListItemModel } from '@/data/model/chats/chat_list_item_model';
+import { AppLink } from '@/links_api';
+import { AppImage } from '@/view/widget/shared/app_image';
+import { TopBar, TopBarAction } from '@/view/widget/shared/top_bar';
+import { daySeparatorLabel, messageTime, readDateTime } from '@/view/widget/chats/chat_dates';
+import { ChatBubbleIcon, ChatBubbleOutlineIcon, MicIcon } from '@/view/widget/chats/chat_icons';
 import styles from './chat_overview_screen.module.css';
 
 function whenText(createdAt: string | null): string {

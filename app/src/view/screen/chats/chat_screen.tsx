@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { useController } from '../../../core/class/use_controller';
-import { BackArrowIcon } from '../../../core/constant/icons';
-import { Nav, useRouteArgs } from '../../../core/navigation/nav';
-import { ChatDetailController } from '../../../controller/chats/chat_detail_controller';
-import { AudioMessageBubble } from '../../widget/chats/audio_message_bubble';
-import { readDateTime, needsDaySeparator } from '../../widget/chats/chat_dates';
-import { ChatBubbleIcon, ChatBubbleOutlineIcon } from '../../widget/chats/chat_icons';
-import { ChatInputBar } from '../../widget/chats/chat_input_bar';
-import { DateSeparator } from '../../widget/chats/date_separator';
-import { TextMessageBubble } from '../../widget/chats/text_message_bubble';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { useController } from '@/core/class/use_controller';
+import { BackArrowIcon } from '@/core/constant/icons';
+import { Nav, useRouteArgs } from '@/core/navigation/nav';
+import { ChatDetailController } from '@/controller/chats/chat_detail_controller';
+import { AudioMessageBubble } from '@/view/widget/chats/audio_message_bubble';
+import { readDateTime, needsDaySeparator } from '@/view/widget/chats/chat_dates';
+import { ChatBubbleIcon, ChatBubbleOutlineIcon } from '@/view/widget/chats/chat_icons';
+import { ChatInputBar } from '@/view/widget/chats/chat_input_bar';
+import { DateSeparator } from '@/view/widget/chats/date_separator';
+import { TextMessageBubble } from '@/view/widget/chats/text_message_bubble';
 import styles from './chat_screen.module.css';
 
 function ChatAppBar({ title }: { title: string }) {

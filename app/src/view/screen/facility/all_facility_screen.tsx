@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { useController } from '../../../core/class/use_controller';
-import { Nav } from '../../../core/navigation/nav';
-import { AllFacilityControllerImp } from '../../../controller/facility/all_facility_controller';
-import { storedUserId } from '../../../core/functions/stored_user';
-import type { FacilityModel } from '../../../data/model/facility/facility_model';
-import { CustomDropdownWidget } from '../../widget/facility/custom_dropdown_widget';
-import { FacilityGrid } from '../../widget/facility/facility_grid';
-import { showLoginFirstNotice } from '../../widget/facility/like_button';
-import { CustomAppBar } from '../../widget/home/custom_app_bar';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { useController } from '@/core/class/use_controller';
+import { Nav } from '@/core/navigation/nav';
+import { AllFacilityControllerImp } from '@/controller/facility/all_facility_controller';
+import { storedUserId } from '@/core/functions/stored_user';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
+import { CustomDropdownWidget } from '@/view/widget/facility/custom_dropdown_widget';
+import { FacilityGrid } from '@/view/widget/facility/facility_grid';
+import { showLoginFirstNotice } from '@/view/widget/facility/like_button';
+import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
+import { openSearchScreen } from '@/view/screen/search/search_screen';
 import styles from './all_facility_screen.module.css';
 
 const TABS = ['الكل', 'مميز', 'الاكثر اعجاباً', 'الاكثر مشاهدة'] as const;
@@ -42,7 +43,7 @@ export function AllFacilityScreen() {
 
   return (
     <main className={styles.page}>
-      <CustomAppBar favouriteAction={openFavorites} />
+      <CustomAppBar favouriteAction={openFavorites} searchAction={openSearchScreen} />
       <div className={styles.regionRow}>
         <span className={styles.regionLabel}>{'المنطقة' + ' \u00A0:'}</span>
         <div className={styles.regionBox}>

@@ -1,22 +1,22 @@
 import { useCallback } from 'react';
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { useController } from '../../../core/class/use_controller';
-import { ShareIcon } from '../../../core/constant/icons';
-import { platform } from '../../../core/platform/platform';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { useController } from '@/core/class/use_controller';
+import { ShareIcon } from '@/core/constant/icons';
+import { platform } from '@/core/platform/platform';
 import {
   FacilityDetailsControllerImp,
   sharePoolInfoText,
-} from '../../../controller/facility/facility_details_controller';
-import { TimeSlotController } from '../../../controller/facility/time_slot_controller';
-import type { FacilityModel } from '../../../data/model/facility/facility_model';
-import { BottomNavigationBooking } from '../../widget/facility_details/bottom_navigation_booking';
-import { CustomSwimDetailsView } from '../../widget/facility_details/custom_swim_details_view';
-import { TopBar, TopBarAction } from '../../widget/shared/top_bar';
-import { FacilityDetailsHeader } from '../../widget/facility_details/facility_details_header';
-import { FacilityDetailsWidget } from '../../widget/facility_details/facility_details_widget';
-import { MapSwim } from '../../widget/facility_details/map_swim';
-import { VideoWidget } from '../../widget/facility_details/video_widget';
-import { ChatEntryButton } from '../../widget/chats/chat_entry_button';
+} from '@/controller/facility/facility_details_controller';
+import { TimeSlotController } from '@/controller/facility/time_slot_controller';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
+import { BottomNavigationBooking } from '@/view/widget/facility_details/bottom_navigation_booking';
+import { CustomSwimDetailsView } from '@/view/widget/facility_details/custom_swim_details_view';
+import { TopBar, TopBarAction } from '@/view/widget/shared/top_bar';
+import { FacilityDetailsHeader } from '@/view/widget/facility_details/facility_details_header';
+import { FacilityDetailsWidget } from '@/view/widget/facility_details/facility_details_widget';
+import { MapSwim } from '@/view/widget/facility_details/map_swim';
+import { VideoWidget } from '@/view/widget/facility_details/video_widget';
+import { ChatEntryButton } from '@/view/widget/chats/chat_entry_button';
 import styles from './facility_details_screen.module.css';
 
 function sharePoolInfo(facility: FacilityModel): void {

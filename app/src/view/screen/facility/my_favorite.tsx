@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { ServiceLocator } from '../../../core/class/service_locator';
-import { useController } from '../../../core/class/use_controller';
-import { MyFavoriteController } from '../../../controller/facility/my_favorite_controller';
-import { FacilityGrid } from '../../widget/facility/facility_grid';
-import { TopBar } from '../../widget/shared/top_bar';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { useController } from '@/core/class/use_controller';
+import { MyFavoriteController } from '@/controller/facility/my_favorite_controller';
+import { FacilityGrid } from '@/view/widget/facility/facility_grid';
+import { TopBar } from '@/view/widget/shared/top_bar';
 import styles from './my_favorite.module.css';
 
 /** The signed-in user's liked facilities. */

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { IconProps } from '../../../core/constant/icons';
+import type { IconProps } from '@/core/constant/icons';
 import styles from './coming_soon_tab.module.css';
 
 interface ComingSoonTabProps {

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { useController } from '../../../core/class/use_controller';
-import { ExploreIcon, OffersIcon, SettingsIcon, TripsIcon } from '../../../core/constant/icons';
-import { checkLoginAndNavigate } from '../../../core/functions/check_login_and_navigate';
-import { Nav, useBackInterceptor } from '../../../core/navigation/nav';
-import { HomeScreenControllerImp, SETTINGS_TAB } from '../../../controller/home/home_screen_controller';
-import { CustomAppBar } from '../../widget/home/custom_app_bar';
-import { CustomButtomAppBarHome } from '../../widget/home/custom_buttom_app_bar_home';
+import { useController } from '@/core/class/use_controller';
+import { ExploreIcon, OffersIcon, SettingsIcon, TripsIcon } from '@/core/constant/icons';
+import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
+import { Nav, useBackInterceptor } from '@/core/navigation/nav';
+import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
+import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
+import { openSearchScreen } from '@/view/screen/search/search_screen';
+import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
 import { ComingSoonTab } from './coming_soon_tab';
 import { HomePage } from './home_page';
 import styles from './home_screen.module.css';
@@ -35,7 +36,9 @@ export function HomeScreen() {
 
   return (
     <div className={styles.shell}>
-      {current !== SETTINGS_TAB && <CustomAppBar favouriteAction={openFavourites} />}
+      {current !== SETTINGS_TAB && (
+        <CustomAppBar favouriteAction={openFavourites} searchAction={openSearchScreen} />
+      )}
       <main className={styles.body}>
         {pages.map((page, index) =>
           opened.has(index) ? (

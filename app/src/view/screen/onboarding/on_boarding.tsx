@@ -1,9 +1,9 @@
-import { useController } from '../../../core/class/use_controller';
-import { OnBoardingControllerImp } from '../../../controller/onboarding/on_boarding_controller';
-import { CustomButtonOnBoarding } from '../../widget/onboarding/custom_button_on_boarding';
-import { DotControllerOnBoarding } from '../../widget/onboarding/dot_controller_on_boarding';
-import { IntroBackground } from '../../widget/onboarding/intro_background';
-import { OnBoardingSlider } from '../../widget/onboarding/on_boarding_slider';
+import { useController } from '@/core/class/use_controller';
+import { OnBoardingControllerImp } from '@/controller/onboarding/on_boarding_controller';
+import { CustomButtonOnBoarding } from '@/view/widget/onboarding/custom_button_on_boarding';
+import { DotControllerOnBoarding } from '@/view/widget/onboarding/dot_controller_on_boarding';
+import { IntroBackground } from '@/view/widget/onboarding/intro_background';
+import { OnBoardingSlider } from '@/view/widget/onboarding/on_boarding_slider';
 import styles from './on_boarding_screen.module.css';
 
 /** The four introduction pages shown before the login screen. */

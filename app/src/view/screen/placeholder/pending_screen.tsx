@@ -1,4 +1,4 @@
-import { TopBar } from '../../widget/shared/top_bar';
+import { TopBar } from '@/view/widget/shared/top_bar';
 import styles from './pending_screen.module.css';
 
 /** Stands in for a screen that is not part of the app yet. */

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { StatusRequest } from '../../../core/class/status_request';
-import { useController } from '../../../core/class/use_controller';
-import { BackArrowIcon, CloseIcon, SearchIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
-import { SearchMixController } from '../../../controller/home/search_mix_controller';
-import type { TextFieldState } from '../../../controller/home/text_field_state';
-import { SEARCH_MAX_LENGTH, SEARCH_BAR_HERO } from './search_limits';
-import { FacilityGrid } from '../../widget/facility/facility_grid';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { StatusRequest } from '@/core/class/status_request';
+import { useController } from '@/core/class/use_controller';
+import { BackArrowIcon, CloseIcon, SearchIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import { SearchMixController } from '@/controller/home/search_mix_controller';
+import type { TextFieldState } from '@/controller/home/text_field_state';
+import { SEARCH_MAX_LENGTH, searchBarHeroProps } from '@/view/widget/shared/search_bar';
+import { FacilityGrid } from '@/view/widget/facility/facility_grid';
 import styles from './search_screen.module.css';
-
-/** Props that mark a search field as the one flying between the top bar and the search screen. */
-export const searchBarHeroProps = { 'data-hero': SEARCH_BAR_HERO } as const;
 
 /** Hands the field's text and cursor to the controller's field state (which ignores non-changes). */
 function syncField(field: TextFieldState, element: HTMLInputElement): void {

@@ -1,7 +1,7 @@
-import { Nav } from '../../../core/navigation/nav';
-import { CustomBottomAuth } from '../../widget/auth/custom_bottom_auth';
-import { LogoAuth } from '../../widget/auth/logo_auth';
-import { IntroBackground } from '../../widget/onboarding/intro_background';
+import { Nav } from '@/core/navigation/nav';
+import { CustomBottomAuth } from '@/view/widget/auth/custom_bottom_auth';
+import { LogoAuth } from '@/view/widget/auth/logo_auth';
+import { IntroBackground } from '@/view/widget/onboarding/intro_background';
 import styles from './start_screen.module.css';
 
 const WELCOME =

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { HandlingDataRequest } from '../../../core/class/handling_data_view';
-import { StatusRequest } from '../../../core/class/status_request';
+import { HandlingDataRequest } from '@/core/class/handling_data_view';
+import { StatusRequest } from '@/core/class/status_request';
 import styles from './auth_request_state.module.css';
 
 /**

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { BackArrowIcon } from '../../../core/constant/icons';
-import { appNavigator, Nav } from '../../../core/navigation/nav';
+import { BackArrowIcon } from '@/core/constant/icons';
+import { appNavigator, Nav } from '@/core/navigation/nav';
 import styles from './auth_scaffold.module.css';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useId, useSyncExternalStore, type ComponentType } from 'react';
-import type { IconProps } from '../../../core/constant/icons';
-import type { FieldRule } from '../../../core/shared/form_key';
-import type { TextFieldController } from '../../../core/shared/text_field_controller';
+import type { IconProps } from '@/core/constant/icons';
+import type { FieldRule } from '@/core/shared/form_key';
+import type { TextFieldController } from '@/core/shared/text_field_controller';
 import { useFormKey } from './auth_form';
 import styles from './custom_text_form_auth.module.css';
 

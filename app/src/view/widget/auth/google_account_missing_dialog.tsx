@@ -1,9 +1,9 @@
-import { WarningIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
+import { WarningIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
 import styles from './auth_dialog.module.css';
 
 /** Google sign-in found no account for the chosen e-mail. */
-export function showGoogleAccountMissing(): Promise<void> {
+export function showGoogleAccountMissingDialog(): Promise<void> {
   return Nav.dialog<void>((close) => (
     <div className={styles.card}>
       <WarningIcon size={60} className={styles.warning} />

@@ -1,4 +1,4 @@
-import { AppImageAsset } from '../../../core/constant/images';
+import { AppImageAsset } from '@/core/constant/images';
 import styles from './logo_auth.module.css';
 
 /** The app logo in a circle of 130, floating gently up and down while it is shown. */

@@ -1,5 +1,5 @@
-import { CheckCircleIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
+import { CheckCircleIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
 import { AuthScaffold } from './auth_scaffold';
 import { CustomBottomAuth } from './custom_bottom_auth';
 import styles from './success_view.module.css';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { alertExitApp } from '../../../core/functions/alert_exit_app';
-import { Nav, useBackInterceptor } from '../../../core/navigation/nav';
+import { alertExitApp } from '@/core/functions/alert_exit_app';
+import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 
 /**
  * Back on the login and sign-up screens: as the app's first screen they ask whether to leave the app; opened

@@ -1,5 +1,5 @@
-import type { ChatDetailController } from '../../../controller/chats/chat_detail_controller';
-import type { ChatMessage } from '../../../data/model/chats/chat_message';
+import type { ChatDetailController } from '@/controller/chats/chat_detail_controller';
+import type { ChatMessage } from '@/data/model/chats/chat_message';
 import { PauseIcon, PlayIcon } from './chat_icons';
 import { MessageFrame } from './message_frame';
 import styles from './chat_bubbles.module.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { checkLoginAndNavigate } from '../../../core/functions/check_login_and_navigate';
-import { openChatAbout } from '../../../controller/chats/open_chat';
-import type { ChatPlaceType } from '../../../data/datasource/remote/chats/chats_data';
+import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
+import { openChatAbout } from '@/controller/chats/open_chat';
+import type { ChatPlaceType } from '@/data/datasource/remote/chats/chats_data';
 import { ChatBubbleOutlineIcon } from './chat_icons';
 import styles from './chat_entry_button.module.css';
 

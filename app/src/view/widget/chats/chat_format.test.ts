@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDuration } from '../../../controller/chats/format_duration';
+import { formatDuration } from '@/controller/chats/format_duration';
 import { daySeparatorLabel, messageTime, needsDaySeparator } from './chat_dates';
 import { linkRuns } from './message_links';
 

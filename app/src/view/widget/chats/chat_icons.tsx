@@ -1,4 +1,4 @@
-import { icon } from '../../../core/constant/icons';
+import { icon } from '@/core/constant/icons';
 
 const bubbleShape = 'M4 5h16v11H9l-5 4z';
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import type { ChatDetailController } from '../../../controller/chats/chat_detail_controller';
-import { showSnackbar } from '../../../core/functions/snackbar';
+import type { ChatDetailController } from '@/controller/chats/chat_detail_controller';
+import { showSnackbar } from '@/core/functions/snackbar';
 import { MicIcon, SendIcon, StopIcon } from './chat_icons';
 import styles from './chat_input_bar.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ChatMessage } from '../../../data/model/chats/chat_message';
+import type { ChatMessage } from '@/data/model/chats/chat_message';
 import { messageTime } from './chat_dates';
 import { PendingIcon } from './chat_icons';
 import styles from './chat_bubbles.module.css';

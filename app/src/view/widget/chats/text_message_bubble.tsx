@@ -1,5 +1,5 @@
-import type { ChatMessage } from '../../../data/model/chats/chat_message';
-import { openMessageLink } from '../../../controller/chats/open_message_link';
+import type { ChatMessage } from '@/data/model/chats/chat_message';
+import { openMessageLink } from '@/controller/chats/open_message_link';
 import { linkRuns } from './message_links';
 import { MessageFrame } from './message_frame';
 import styles from './chat_bubbles.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { ChevronDownIcon } from '../../../core/constant/icons';
-import { useBackInterceptor } from '../../../core/navigation/nav';
-import type { CitiesModel } from '../../../data/model/facility/cities_model';
+import { ChevronDownIcon } from '@/core/constant/icons';
+import { useBackInterceptor } from '@/core/navigation/nav';
+import type { CitiesModel } from '@/data/model/facility/cities_model';
 import styles from './custom_dropdown_widget.module.css';
 
 interface CustomDropdownWidgetProps {

@@ -1,8 +1,8 @@
-import { AppColor } from '../../../core/constant/colors';
-import { AppLink } from '../../../links_api';
-import type { FacilityModel } from '../../../data/model/facility/facility_model';
-import { AppImage } from '../shared/app_image';
-import { CrownFilledIcon } from '../../../core/constant/icons';
+import { AppColor } from '@/core/constant/colors';
+import { AppLink } from '@/links_api';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
+import { AppImage } from '@/view/widget/shared/app_image';
+import { CrownFilledIcon } from '@/core/constant/icons';
 import { isNewFacility } from './is_new_facility';
 import { LikeButton } from './like_button';
 import styles from './facility_card.module.css';

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { goToPageSwimDetails } from '../../../controller/facility/go_to_facility_details';
-import type { FacilityModel } from '../../../data/model/facility/facility_model';
+import { goToPageSwimDetails } from '@/controller/facility/go_to_facility_details';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
 import { FacilityCard } from './facility_card';
 import styles from './facility_grid.module.css';
 

@@ -1,9 +1,9 @@
-import { HeartIcon, HeartOutlineIcon } from '../../../core/constant/icons';
-import { useController } from '../../../core/class/use_controller';
-import { showSnackbar } from '../../../core/functions/snackbar';
-import { MyFavoriteController } from '../../../controller/facility/my_favorite_controller';
-import { storedUserId } from '../../../core/functions/stored_user';
-import type { FacilityModel } from '../../../data/model/facility/facility_model';
+import { HeartIcon, HeartOutlineIcon } from '@/core/constant/icons';
+import { useController } from '@/core/class/use_controller';
+import { showSnackbar } from '@/core/functions/snackbar';
+import { MyFavoriteController } from '@/controller/facility/my_favorite_controller';
+import { storedUserId } from '@/core/functions/stored_user';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
 import styles from './like_button.module.css';
 
 /** The notice a guest gets from any heart or favourites button. */

@@ -1,7 +1,7 @@
-import type { MediaModel } from '../../../data/model/facility/media_model';
-import { AppLink } from '../../../links_api';
-import { openImageFullGallery } from '../gallery/image_full_gallery';
-import { AppImage } from '../shared/app_image';
+import type { MediaModel } from '@/data/model/facility/media_model';
+import { AppLink } from '@/links_api';
+import { openImageFullGallery } from '@/view/widget/gallery/image_full_gallery';
+import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './app_image_card.module.css';
 
 const FALLBACK = `${import.meta.env.BASE_URL}assets/images/defaultImage.png`;

@@ -1,4 +1,4 @@
-import { CalendarIcon } from '../../../core/constant/icons';
+import { CalendarIcon } from '@/core/constant/icons';
 import styles from './booking_type_card.module.css';
 
 const WHOLE_NUMBER = /^\d+$/;

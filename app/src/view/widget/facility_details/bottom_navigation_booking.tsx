@@ -1,6 +1,6 @@
-import { WhatsAppIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
-import { platform } from '../../../core/platform/platform';
+import { WhatsAppIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
 import styles from './bottom_navigation_booking.module.css';
 
 const GREETING = '~~*السلام عليكم ورحمة الله وبركاته*';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { BrokenImageIcon } from '../../../core/constant/icons';
-import { AppLink } from '../../../links_api';
-import { facilityPageLook } from '../gallery/page_effects';
-import { usePager } from '../gallery/use_pager';
-import { AppImage } from '../shared/app_image';
+import { BrokenImageIcon } from '@/core/constant/icons';
+import { AppLink } from '@/links_api';
+import { facilityPageLook } from '@/view/widget/gallery/page_effects';
+import { usePager } from '@/view/widget/gallery/use_pager';
+import { AppImage } from '@/view/widget/shared/app_image';
 import { AppImageCard } from './app_image_card';
 import { useDetailsController } from './use_details_controller';
 import styles from './custom_swim_details_view.module.css';

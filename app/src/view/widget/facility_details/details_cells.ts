@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { IconProps } from '../../../core/constant/icons';
-import type { DetailsFarmModel } from '../../../data/model/facility/details_farm_model';
+import type { IconProps } from '@/core/constant/icons';
+import type { DetailsFarmModel } from '@/data/model/facility/details_farm_model';
 import {
   AreaIcon,
   BedIcon,

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { IconProps } from '../../../core/constant/icons';
+import type { IconProps } from '@/core/constant/icons';
 import styles from './facility_detail_row.module.css';
 
 /** One cell of the property details: a small brand icon with the label, the value under it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DetailsFarmModel } from '../../../data/model/facility/details_farm_model';
+import { DetailsFarmModel } from '@/data/model/facility/details_farm_model';
 import { formatTo12Hour } from './booking_type_card';
 import { bookingWhatsAppLink } from './bottom_navigation_booking';
 import { detailCells } from './details_cells';

@@ -1,8 +1,8 @@
-import { useController } from '../../../core/class/use_controller';
-import { EyeIcon, HeartIcon, HeartOutlineIcon } from '../../../core/constant/icons';
-import { MyFavoriteController } from '../../../controller/facility/my_favorite_controller';
-import { storedUserId } from '../../../core/functions/stored_user';
-import { showLoginFirstNotice } from '../facility/like_button';
+import { useController } from '@/core/class/use_controller';
+import { EyeIcon, HeartIcon, HeartOutlineIcon } from '@/core/constant/icons';
+import { MyFavoriteController } from '@/controller/facility/my_favorite_controller';
+import { storedUserId } from '@/core/functions/stored_user';
+import { showLoginFirstNotice } from '@/view/widget/facility/like_button';
 import { useDetailsController } from './use_details_controller';
 import { formatViewCount } from './view_count';
 import styles from './facility_details_header.module.css';

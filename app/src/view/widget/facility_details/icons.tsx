@@ -1,4 +1,4 @@
-import { icon } from '../../../core/constant/icons';
+import { icon } from '@/core/constant/icons';
 
 // Icons that only the details screen draws.
 

@@ -1,4 +1,4 @@
-import { platform } from '../../../core/platform/platform';
+import { platform } from '@/core/platform/platform';
 
 export function googleMapsSearchLink(lat: number, lng: number): string {
   return `https://www.google.com/maps/search/?api=1&query=${lat},${lng}`;

@@ -2,9 +2,9 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { LatLng } from '../../../controller/facility/facility_details_controller';
-import { AppLink } from '../../../links_api';
-import { withRequestWidth } from '../shared/image_loader';
+import type { LatLng } from '@/controller/facility/facility_details_controller';
+import { AppLink } from '@/links_api';
+import { withRequestWidth } from '@/view/widget/shared/image_loader';
 import { MapMarkerBadge } from './map_marker_badge';
 import styles from './leaflet_map.module.css';
 

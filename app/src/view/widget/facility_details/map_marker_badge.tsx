@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BrokenImageIcon, ImageIcon } from '../../../core/constant/icons';
+import { BrokenImageIcon, ImageIcon } from '@/core/constant/icons';
 import styles from './map_marker_badge.module.css';
 
 /** The map marker: the facility's picture in a white-ringed circle with a soft shadow. */

@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { HandlingDataView } from '../../../core/class/handling_data_view';
-import { StatusRequest } from '../../../core/class/status_request';
-import { LocationPinIcon, MapIcon } from '../../../core/constant/icons';
-import { AppLink } from '../../../links_api';
+import { HandlingDataView } from '@/core/class/handling_data_view';
+import { StatusRequest } from '@/core/class/status_request';
+import { LocationPinIcon, MapIcon } from '@/core/constant/icons';
+import { AppLink } from '@/links_api';
 import { launchMaps } from './launch_maps';
 import { useDetailsController } from './use_details_controller';
 import styles from './map_swim.module.css';

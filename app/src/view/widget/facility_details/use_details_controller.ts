@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ServiceLocator } from '../../../core/class/service_locator';
-import { useWatch } from '../../../core/class/use_controller';
-import { FacilityDetailsControllerImp } from '../../../controller/facility/facility_details_controller';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { useWatch } from '@/core/class/use_controller';
+import { FacilityDetailsControllerImp } from '@/controller/facility/facility_details_controller';
 
 /** The details screen's controller, as its sections find it; they redraw on its notifications. */
 export function useDetailsController(): FacilityDetailsControllerImp {

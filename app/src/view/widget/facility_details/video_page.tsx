@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PauseIcon, PlayIcon, RefreshIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
-import { platform } from '../../../core/platform/platform';
-import { TopBar, TopBarAction } from '../shared/top_bar';
+import { PauseIcon, PlayIcon, RefreshIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
+import { TopBar, TopBarAction } from '@/view/widget/shared/top_bar';
 import { Forward10Icon, MoonIcon, Replay10Icon, SunIcon, VolumeOffIcon, VolumeUpIcon } from './icons';
 import { loadYouTubeApi, type YouTubePlayer } from './youtube_api';
 import styles from './video_page.module.css';
@@ -169,6 +169,6 @@ function ControlButton(props: {
 }
 
 /** Opens the video over the current screen (a page of its own, not a named route). */
-export function openVideoPage(videoId: string): void {
+export function openVideoPlayer(videoId: string): void {
   Nav.push({ build: () => <VideoPage videoId={videoId} /> });
 }

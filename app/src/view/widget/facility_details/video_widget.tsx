@@ -1,6 +1,6 @@
-import { VideoIcon } from '../../../core/constant/icons';
-import { showSnackbar } from '../../../core/functions/snackbar';
-import type { FacilityDetailsControllerImp } from '../../../controller/facility/facility_details_controller';
+import { VideoIcon } from '@/core/constant/icons';
+import { showSnackbar } from '@/core/functions/snackbar';
+import type { FacilityDetailsControllerImp } from '@/controller/facility/facility_details_controller';
 import { GREY_NOTICE } from './notice_colors';
 import styles from './video_widget.module.css';
 

@@ -1,9 +1,9 @@
-import { BackArrowIcon, BrokenImageIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
-import type { Transition } from '../../../core/navigation/route_types';
-import type { MediaModel } from '../../../data/model/facility/media_model';
-import { AppLink, type MediaFolder } from '../../../links_api';
-import { AppImage } from '../shared/app_image';
+import { BackArrowIcon, BrokenImageIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import type { Transition } from '@/core/navigation/route_types';
+import type { MediaModel } from '@/data/model/facility/media_model';
+import { AppLink, type MediaFolder } from '@/links_api';
+import { AppImage } from '@/view/widget/shared/app_image';
 import { PageDots } from './page_dots';
 import { usePager } from './use_pager';
 import styles from './image_full_gallery.module.css';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { ErrorOutlineIcon, ImageIcon } from '../../../core/constant/icons';
-import type { MediaModel } from '../../../data/model/facility/media_model';
-import { AppLink } from '../../../links_api';
-import { AppImage } from '../shared/app_image';
+import { ErrorOutlineIcon, ImageIcon } from '@/core/constant/icons';
+import type { MediaModel } from '@/data/model/facility/media_model';
+import { AppLink } from '@/links_api';
+import { AppImage } from '@/view/widget/shared/app_image';
 import { openImageFullGallery } from './image_full_gallery';
 import { tripPageLook } from './page_effects';
 import { usePager } from './use_pager';

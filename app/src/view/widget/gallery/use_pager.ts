@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { easeInOut } from '../shared/easing';
+import { easeInOut } from '@/core/animation/easing';
 
 export interface PagerOptions {
   count: number;

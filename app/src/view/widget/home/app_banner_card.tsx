@@ -1,8 +1,8 @@
-import { BrokenImageIcon } from '../../../core/constant/icons';
-import { platform } from '../../../core/platform/platform';
-import type { AdsModel } from '../../../data/model/home/ads_model';
-import { AppLink } from '../../../links_api';
-import { AppImage } from '../shared/app_image';
+import { BrokenImageIcon } from '@/core/constant/icons';
+import { platform } from '@/core/platform/platform';
+import type { AdsModel } from '@/data/model/home/ads_model';
+import { AppLink } from '@/links_api';
+import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './custom_page_view.module.css';
 
 /** Opens a banner's link in the app that owns it; a link the system cannot open is ignored. */

@@ -1,7 +1,7 @@
-import { BrokenImageIcon } from '../../../core/constant/icons';
-import type { CategoriesModel } from '../../../data/model/home/categories_model';
-import { AppLink } from '../../../links_api';
-import { AppImage } from '../shared/app_image';
+import { BrokenImageIcon } from '@/core/constant/icons';
+import type { CategoriesModel } from '@/data/model/home/categories_model';
+import { AppLink } from '@/links_api';
+import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './category_card.module.css';
 
 interface CategoryCardProps {

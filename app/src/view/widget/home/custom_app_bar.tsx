@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { useController } from '../../../core/class/use_controller';
-import { BellIcon, HeartOutlineIcon, SearchIcon } from '../../../core/constant/icons';
-import { HomeControllerImp } from '../../../controller/home/home_controller';
-import { HomeScreenControllerImp } from '../../../controller/home/home_screen_controller';
-import { openSearchScreen, searchBarHeroProps } from '../../screen/search/search_screen';
+import { useController } from '@/core/class/use_controller';
+import { BellIcon, HeartOutlineIcon, SearchIcon } from '@/core/constant/icons';
+import { HomeControllerImp } from '@/controller/home/home_controller';
+import { HomeScreenControllerImp } from '@/controller/home/home_screen_controller';
+import { searchBarHeroProps } from '@/view/widget/shared/search_bar';
 import styles from './custom_app_bar.module.css';
 
 /**
@@ -11,7 +11,13 @@ import styles from './custom_app_bar.module.css';
  * Wherever it is shown it makes sure the home feed and the shell controllers run, so a screen opened
  * straight from a link still loads the feed and checks the version.
  */
-export function CustomAppBar({ favouriteAction }: { favouriteAction: () => void }) {
+export interface CustomAppBarProps {
+  favouriteAction: () => void;
+  /** Opens the search screen; the screen showing the bar hands it in. */
+  searchAction: () => void;
+}
+
+export function CustomAppBar({ favouriteAction, searchAction }: CustomAppBarProps) {
   useController(HomeControllerImp, () => new HomeControllerImp());
   const shell = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   const badge = shell.badgeCount;
@@ -20,10 +26,10 @@ export function CustomAppBar({ favouriteAction }: { favouriteAction: () => void 
   return (
     <header className={styles.bar}>
       <div className={styles.search} {...searchBarHeroProps}>
-        <button type="button" className={styles.field} onClick={openSearchScreen}>
+        <button type="button" className={styles.field} onClick={searchAction}>
           <span className={styles.hint}>ابحث...</span>
         </button>
-        <button type="button" className={styles.searchIcon} aria-label="بحث" onClick={openSearchScreen}>
+        <button type="button" className={styles.searchIcon} aria-label="بحث" onClick={searchAction}>
           <SearchIcon size={24} />
         </button>
       </div>

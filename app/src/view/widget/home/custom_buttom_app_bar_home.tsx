@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
-import { useWatch } from '../../../core/class/use_controller';
-import { ServiceLocator } from '../../../core/class/service_locator';
+import { useWatch } from '@/core/class/use_controller';
+import { ServiceLocator } from '@/core/class/service_locator';
 import {
   ExploreFilledIcon,
   ExploreIcon,
@@ -13,9 +13,9 @@ import {
   TripsFilledIcon,
   TripsIcon,
   type IconProps,
-} from '../../../core/constant/icons';
-import { platform } from '../../../core/platform/platform';
-import { HomeScreenControllerImp } from '../../../controller/home/home_screen_controller';
+} from '@/core/constant/icons';
+import { platform } from '@/core/platform/platform';
+import { HomeScreenControllerImp } from '@/controller/home/home_screen_controller';
 import { bottomBarItemWidth } from './bottom_bar_layout';
 import styles from './custom_buttom_app_bar_home.module.css';
 

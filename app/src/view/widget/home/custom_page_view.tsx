@@ -1,8 +1,8 @@
-import { useController, useWatch } from '../../../core/class/use_controller';
-import { AppImageAsset } from '../../../core/constant/images';
-import { HomeControllerImp } from '../../../controller/home/home_controller';
+import { useController, useWatch } from '@/core/class/use_controller';
+import { AppImageAsset } from '@/core/constant/images';
+import { HomeControllerImp } from '@/controller/home/home_controller';
 import { AppBannerCard } from './app_banner_card';
-import { PageView } from '../shared/page_view';
+import { PageView } from '@/view/widget/shared/page_view';
 import styles from './custom_page_view.module.css';
 
 function LogoPage() {

@@ -1,5 +1,5 @@
-import { Nav } from '../../../core/navigation/nav';
-import { platform } from '../../../core/platform/platform';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
 import styles from './confirm_dialog.module.css';
 
 function ExitDialog({ onStay }: { onStay: () => void }) {

@@ -1,8 +1,8 @@
-import { AppColor } from '../../../core/constant/colors';
-import type { FacilityModel } from '../../../data/model/facility/facility_model';
-import { AppLink } from '../../../links_api';
-import { CrownFilledIcon } from '../../../core/constant/icons';
-import { AppImage } from '../shared/app_image';
+import { AppColor } from '@/core/constant/colors';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
+import { AppLink } from '@/links_api';
+import { CrownFilledIcon } from '@/core/constant/icons';
+import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './facility_card_home.module.css';
 
 export const HOME_CARD_DEFAULT_IMAGE = 'assets/images/defaultImage.png';

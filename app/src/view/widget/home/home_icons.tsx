@@ -1,4 +1,4 @@
-import { icon } from '../../../core/constant/icons';
+import { icon } from '@/core/constant/icons';
 
 /** A four-point sparkle with a small companion, for section headers. */
 export const SparkleFilledIcon = icon({

@@ -1,6 +1,6 @@
-import { AppColor } from '../../../core/constant/colors';
-import { Nav } from '../../../core/navigation/nav';
-import type { CategoriesModel } from '../../../data/model/home/categories_model';
+import { AppColor } from '@/core/constant/colors';
+import { Nav } from '@/core/navigation/nav';
+import type { CategoriesModel } from '@/data/model/home/categories_model';
 import { CategoryCard } from './category_card';
 import { CustomTitleHome } from './custom_title_home';
 import { SparkleFilledIcon } from './home_icons';

@@ -1,5 +1,5 @@
-import { contactSupportOnWhatsApp } from '../../../core/functions/contact_support';
-import { Nav } from '../../../core/navigation/nav';
+import { contactSupportOnWhatsApp } from '@/core/functions/contact_support';
+import { Nav } from '@/core/navigation/nav';
 import styles from './invitation_dialog.module.css';
 
 export function invitationMessage(categoryName: string): string {

@@ -1,5 +1,5 @@
-import { goToPageSwimDetails } from '../../../controller/facility/go_to_facility_details';
-import type { FacilityModel } from '../../../data/model/facility/facility_model';
+import { goToPageSwimDetails } from '@/controller/facility/go_to_facility_details';
+import type { FacilityModel } from '@/data/model/facility/facility_model';
 import { FacilityCardHome } from './facility_card_home';
 import styles from './list_facility_pro.module.css';
 

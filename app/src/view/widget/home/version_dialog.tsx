@@ -8,8 +8,11 @@ import {
   SnoozeIcon,
   UpdateIcon,
   WarningIcon,
-} from '../../../core/constant/icons';
-import type { VersionDialogKind } from '../../../controller/home/version_rules';
+} from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import { platform } from '@/core/platform/platform';
+import { launchAppStore } from '@/controller/home/version_gate';
+import { VERSION_DIALOG_DISMISSAL, type VersionDialogKind } from '@/controller/home/version_rules';
 import styles from './version_dialog.module.css';
 
 type Action = 'later' | 'update' | 'exit';
@@ -145,5 +148,24 @@ export function VersionDialog({ kind, installed, onLater, onUpdate, onExit }: Ve
         ))}
       </div>
     </div>
+  );
+}
+
+/** Opens the version notice of `kind`; resolves when it closes. */
+export async function showVersionDialog(
+  kind: Exclude<VersionDialogKind, 'upToDate'>,
+  installed: string,
+): Promise<void> {
+  await Nav.dialog<void>(
+    (close) => (
+      <VersionDialog
+        kind={kind}
+        installed={installed}
+        onLater={() => close()}
+        onUpdate={() => void launchAppStore()}
+        onExit={platform.exitApp}
+      />
+    ),
+    VERSION_DIALOG_DISMISSAL[kind],
   );
 }

@@ -1,6 +1,6 @@
-import { CheckIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
-import { WEATHER_CITIES, type WeatherControllerImp } from '../../../controller/home/weather_controller';
+import { CheckIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
+import { WEATHER_CITIES, type WeatherControllerImp } from '@/controller/home/weather_controller';
 import styles from './weather_city_sheet.module.css';
 
 function WeatherCitySheet({

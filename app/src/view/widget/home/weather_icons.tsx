@@ -1,4 +1,4 @@
-import { icon } from '../../../core/constant/icons';
+import { icon } from '@/core/constant/icons';
 
 /** Stands in for a forecast picture that cannot be shown. */
 export const CloudIcon = icon({

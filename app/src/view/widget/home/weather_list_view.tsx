@@ -1,10 +1,10 @@
-import { useWatch } from '../../../core/class/use_controller';
-import { StatusRequest } from '../../../core/class/status_request';
-import { LocationPinIcon } from '../../../core/constant/icons';
-import { stripCardKind } from '../../../controller/home/weather_arrangement';
-import type { WeatherControllerImp } from '../../../controller/home/weather_controller';
-import { dateOfEntry, dayMonthLabel, temperatureLabel } from '../../../controller/home/weather_format';
-import type { WeatherForecast } from '../../../data/model/home/weather_forecast';
+import { useWatch } from '@/core/class/use_controller';
+import { StatusRequest } from '@/core/class/status_request';
+import { LocationPinIcon } from '@/core/constant/icons';
+import { stripCardKind } from '@/controller/home/weather_arrangement';
+import type { WeatherControllerImp } from '@/controller/home/weather_controller';
+import { dateOfEntry, dayMonthLabel, temperatureLabel } from '@/controller/home/weather_format';
+import type { WeatherForecast } from '@/data/model/home/weather_forecast';
 import { openCitySheet } from './weather_city_sheet';
 import { CloudIcon, MoreHorizontalIcon } from './weather_icons';
 import { WeatherPicture } from './weather_picture';

@@ -1,4 +1,4 @@
-import { onBoardingList } from '../../../data/datasource/static/on_boarding_list';
+import { onBoardingList } from '@/data/datasource/static/on_boarding_list';
 import styles from './on_boarding.module.css';
 
 /** One dot per page; the current page's dot is long. */

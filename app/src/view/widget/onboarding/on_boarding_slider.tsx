@@ -1,6 +1,6 @@
 import type { OnBoardingController } from './on_boarding_types';
-import { onBoardingList } from '../../../data/datasource/static/on_boarding_list';
-import { PageView } from '../shared/page_view';
+import { onBoardingList } from '@/data/datasource/static/on_boarding_list';
+import { PageView } from '@/view/widget/shared/page_view';
 import styles from './on_boarding.module.css';
 
 /** The onboarding pages: picture, title and text, swiped by hand or moved by "التالي". */

@@ -1,4 +1,4 @@
-import type { PageController } from '../shared/page_controller';
+import type { PageController } from '@/core/animation/page_controller';
 
 /** What the onboarding's parts need of its controller. */
 export interface OnBoardingController {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { AppLink } from '../../../links_api';
+import { AppLink } from '@/links_api';
 import { isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';

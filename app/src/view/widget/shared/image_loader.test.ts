@@ -1,17 +1,17 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ReplyServer } from '@/testing/reply_server';
 import { readWithProgress, withRequestWidth } from './image_loader';
 
 const picture = Buffer.alloc(64 * 1024, 7);
-let server: Server;
+const server = new ReplyServer();
 let base: string;
 
 beforeAll(async () => {
   // Sent in four pieces, so that progress is seen between them.
-  server = createServer((req, res) => {
-    if (req.url === '/missing') return void res.writeHead(404).end('{"status":"failure"}');
-    const sized = req.url === '/sized';
+  await server.start();
+  server.respondByHand = ({ url }, res) => {
+    if (url === '/missing') return void res.writeHead(404).end('{"status":"failure"}');
+    const sized = url === '/sized';
     res.writeHead(200, {
       'Content-Type': 'image/webp',
       ...(sized ? { 'Content-Length': picture.length } : {}),
@@ -25,11 +25,10 @@ beforeAll(async () => {
       else res.end();
     };
     next();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  };
+  base = server.origin;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.stop());
 
 describe('reading a picture with progress', () => {
   it('reports the fraction received when the size is announced', async () => {

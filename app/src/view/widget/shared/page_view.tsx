@@ -1,5 +1,5 @@
 import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { PageController } from './page_controller';
+import type { PageController } from '@/core/animation/page_controller';
 import styles from './page_view.module.css';
 
 interface PageViewProps {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { BackArrowIcon } from '../../../core/constant/icons';
-import { Nav } from '../../../core/navigation/nav';
+import { BackArrowIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
 import styles from './top_bar.module.css';
 
 interface TopBarProps {

@@ -1,5 +1,5 @@
-import type { Crud } from '../../../../core/class/crud';
-import type { RequestResult } from '../../../../core/class/request_result';
+import type { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
 
 /**
  * The Google sign-in call shared by the login and sign-up screens. The ID token goes along so that the server

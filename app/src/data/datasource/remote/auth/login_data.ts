@@ -1,7 +1,7 @@
-import { Crud } from '../../../../core/class/crud';
-import type { RequestResult } from '../../../../core/class/request_result';
-import { ServiceLocator } from '../../../../core/class/service_locator';
-import { AppLink } from '../../../../links_api';
+import { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { AppLink } from '@/links_api';
 import { postGoogleSignIn } from './google_sign_in_request';
 
 /** The login screen's calls: e-mail and password, or a Google account. */

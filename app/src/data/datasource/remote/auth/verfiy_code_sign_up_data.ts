@@ -1,7 +1,7 @@
-import { Crud } from '../../../../core/class/crud';
-import type { RequestResult } from '../../../../core/class/request_result';
-import { ServiceLocator } from '../../../../core/class/service_locator';
-import { AppLink } from '../../../../links_api';
+import { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { AppLink } from '@/links_api';
 
 /** The sign-up code: checking it, and asking for a new one. */
 export class VerfiyCodeSignUpData {

@@ -1,7 +1,7 @@
-import { Crud } from '../../../../core/class/crud';
-import type { RequestResult } from '../../../../core/class/request_result';
-import { ServiceLocator } from '../../../../core/class/service_locator';
-import { AppLink } from '../../../../links_api';
+import { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { AppLink } from '@/links_api';
 
 /** One facility's pictures, booking kinds and property details, and the report of one view of it. */
 export class FacilityDetailsData {

@@ -1,7 +1,7 @@
-import { Crud } from '../../../../core/class/crud';
-import type { RequestResult } from '../../../../core/class/request_result';
-import { ServiceLocator } from '../../../../core/class/service_locator';
-import { AppLink } from '../../../../links_api';
+import { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { AppLink } from '@/links_api';
 
 /** The signed-in user's liked facilities, and the like toggle (the server decides whether it adds or removes). */
 export class MyFavoriteData {

@@ -1,6 +1,6 @@
-import type { Crud } from '../../../../core/class/crud';
-import type { RequestResult } from '../../../../core/class/request_result';
-import { AppLink } from '../../../../links_api';
+import type { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
+import { AppLink } from '@/links_api';
 
 /**
  * The forecast service is not one of our back-end roots, so the request layer sends it no session header and

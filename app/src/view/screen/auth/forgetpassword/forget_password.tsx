@@ -1,14 +1,14 @@
-import { useController } from '../../../../core/class/use_controller';
-import { EmailIcon } from '../../../../core/constant/icons';
-import { ForgetPasswordControllerImp } from '../../../../controller/forgetpassword/forget_password_controller';
-import { AuthForm } from '../../../widget/auth/auth_form';
-import { AuthRequestState } from '../../../widget/auth/auth_request_state';
-import { AuthScaffold } from '../../../widget/auth/auth_scaffold';
-import { CustomBottomAuth } from '../../../widget/auth/custom_bottom_auth';
-import { CustomTextBodyAuth } from '../../../widget/auth/custom_text_body_auth';
-import { CustomTextFormAuth } from '../../../widget/auth/custom_text_form_auth';
-import { CustomTextTitleAuth } from '../../../widget/auth/custom_text_title_auth';
-import { forgetPasswordEmailRule } from '../field_rules';
+import { useController } from '@/core/class/use_controller';
+import { EmailIcon } from '@/core/constant/icons';
+import { ForgetPasswordControllerImp } from '@/controller/forgetpassword/forget_password_controller';
+import { AuthForm } from '@/view/widget/auth/auth_form';
+import { AuthRequestState } from '@/view/widget/auth/auth_request_state';
+import { AuthScaffold } from '@/view/widget/auth/auth_scaffold';
+import { CustomBottomAuth } from '@/view/widget/auth/custom_bottom_auth';
+import { CustomTextBodyAuth } from '@/view/widget/auth/custom_text_body_auth';
+import { CustomTextFormAuth } from '@/view/widget/auth/custom_text_form_auth';
+import { CustomTextTitleAuth } from '@/view/widget/auth/custom_text_title_auth';
+import { forgetPasswordEmailRule } from '@/view/screen/auth/field_rules';
 
 /** Password reset, e-mail step (`/forgetpassword`). */
 export function ForgetPassword() {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useController } from '../../../../core/class/use_controller';
-import { VerifyCodeControllerImp } from '../../../../controller/forgetpassword/verify_code_controller';
-import { AuthScaffold } from '../../../widget/auth/auth_scaffold';
-import { CustomTextBodyAuth } from '../../../widget/auth/custom_text_body_auth';
-import { CustomTextTitleAuth } from '../../../widget/auth/custom_text_title_auth';
-import { emptyCode, OtpCodeField } from '../../../widget/auth/otp_code_field';
-import styles from '../auth_screens.module.css';
+import { useController } from '@/core/class/use_controller';
+import { VerifyCodeControllerImp } from '@/controller/forgetpassword/verify_code_controller';
+import { AuthScaffold } from '@/view/widget/auth/auth_scaffold';
+import { CustomTextBodyAuth } from '@/view/widget/auth/custom_text_body_auth';
+import { CustomTextTitleAuth } from '@/view/widget/auth/custom_text_title_auth';
+import { emptyCode, OtpCodeField } from '@/view/widget/auth/otp_code_field';
+import styles from '@/view/screen/auth/auth_screens.module.css';
 
 /**
  * Password reset, code step (`/verfiycode`, argument `email`). Nothing here shows the request's progress:

@@ -1,7 +1,7 @@
-import { Crud } from '../../../../../core/class/crud';
-import type { RequestResult } from '../../../../../core/class/request_result';
-import { ServiceLocator } from '../../../../../core/class/service_locator';
-import { AppLink } from '../../../../../links_api';
+import { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { AppLink } from '@/links_api';
 
 /** Second step of a password reset: the mailed code. */
 export class VerifyCodeForgetPasswordData {

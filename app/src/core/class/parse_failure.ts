@@ -1,5 +1,12 @@
-import { StatusRequest } from '../../core/class/status_request';
-import { ModelParseError } from './json_reader';
+import { StatusRequest } from './status_request';
+
+/** A reply value of another JSON type than its record expects. */
+export class ModelParseError extends Error {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}" should be ${expected}, got ${value === null ? 'null' : typeof value}`);
+    this.name = 'ModelParseError';
+  }
+}
 
 /**
  * Runs a record parser over a reply. A reply that breaks the records' JSON types is the server's fault, not

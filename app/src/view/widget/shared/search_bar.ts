@@ -3,3 +3,6 @@ export const SEARCH_MAX_LENGTH = 200;
 
 /** The shared-element name of the search field in the top bar and on the search screen. */
 export const SEARCH_BAR_HERO = 'searchBarHero';
+
+/** Props that mark a search field as the one flying between the top bar and the search screen. */
+export const searchBarHeroProps = { 'data-hero': SEARCH_BAR_HERO } as const;

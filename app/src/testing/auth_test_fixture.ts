@@ -1,17 +1,16 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { Crud } from '../../core/class/crud';
-import { ServiceLocator } from '../../core/class/service_locator';
-import { appNavigator, Nav } from '../../core/navigation/nav';
-import type { OverlayEntry, PageEntry } from '../../core/navigation/route_types';
-import { CachedPreferenceStore } from '../../core/platform/preferences';
-import { InMemoryPushService } from '../../core/platform/push';
-import { SessionOnlySecureStore, type SecureStore } from '../../core/platform/secure_store';
-import { MyServices } from '../../core/services/my_services';
-import type { AppLink } from '../../links_api';
+import type { Crud } from '@/core/class/crud';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { appNavigator } from '@/core/navigation/nav';
+import type { OverlayEntry, PageEntry } from '@/core/navigation/route_types';
+import { CachedPreferenceStore } from '@/core/platform/preferences';
+import { InMemoryPushService } from '@/core/platform/push';
+import { SessionOnlySecureStore, type SecureStore } from '@/core/platform/secure_store';
+import { MyServices } from '@/core/services/my_services';
+import type { AppLink } from '@/links_api';
+import { RawReply, ReplyServer, type ReceivedRequest } from './reply_server';
 
 /** What the test server answers on one path: an HTTP status and a JSON body, optionally after a delay. */
 export interface ScriptedReply {
@@ -20,44 +19,35 @@ export interface ScriptedReply {
   delayMs?: number;
 }
 
-export interface ReceivedRequest {
-  path: string;
-  fields: Record<string, string>;
-  authorization: string | undefined;
-}
-
 /**
- * A real HTTP server standing in for the back end: each path answers what the test scripted, and every
- * request is recorded with its form fields.
+ * The back end of the account screens: each path answers what the test scripted (404 otherwise), and
+ * every request is kept with its form fields.
  */
 export class ScriptedBackEnd {
-  readonly received: ReceivedRequest[] = [];
+  private readonly server = new ReplyServer();
   private readonly replies = new Map<string, ScriptedReply>();
-  private server: Server | undefined;
-  root = '';
+
+  constructor() {
+    this.server.answer = ({ path }) => {
+      const reply = this.replies.get(path) ?? { status: 404, body: { status: 'failure' } };
+      return new RawReply(reply.status ?? 200, JSON.stringify(reply.body), { delayMs: reply.delayMs });
+    };
+  }
+
+  get received(): ReceivedRequest[] {
+    return this.server.requests;
+  }
+
+  get root(): string {
+    return this.server.url('');
+  }
 
   async start(): Promise<void> {
-    this.server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const path = new URL(req.url ?? '/', 'http://x').pathname.replace('/api/v1/', '');
-        const fields = Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8')));
-        this.received.push({ path, fields, authorization: req.headers.authorization });
-        const reply = this.replies.get(path) ?? { status: 404, body: { status: 'failure' } };
-        setTimeout(() => {
-          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-          res.end(JSON.stringify(reply.body));
-        }, reply.delayMs ?? 0);
-      });
-    });
-    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', () => resolve()));
-    this.root = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/v1/`;
+    await this.server.start();
   }
 
   async stop(): Promise<void> {
-    this.server?.closeAllConnections();
-    await new Promise<void>((resolve) => this.server?.close(() => resolve()));
+    await this.server.stop();
   }
 
   answer(path: string, reply: ScriptedReply): void {
@@ -66,7 +56,7 @@ export class ScriptedBackEnd {
 
   reset(): void {
     this.replies.clear();
-    this.received.length = 0;
+    this.server.requests.length = 0;
   }
 
   /** The app's endpoint addresses, pointing at this server. */
@@ -85,16 +75,7 @@ export class ScriptedBackEnd {
   }
 
   crud(secureStore: SecureStore, timeoutMs = 2000): Crud {
-    return new Crud({
-      tokenStore: secureStore,
-      isOnline: async () => true,
-      timeoutMs,
-      ownRoots: {
-        ApiRoot: this.root,
-        ChatApiRoot: `${this.root}chat/`,
-        LegacyBookingRoot: `${this.root}legacy/`,
-      },
-    });
+    return this.server.crud({ tokenStore: secureStore, timeoutMs });
   }
 }
 
@@ -160,8 +141,8 @@ const routeNames = [
 export function startNavigator(...stack: string[]): void {
   appNavigator.setRoutes(routeNames.map((name) => ({ name, screen: () => null })));
   const [first, ...rest] = stack;
-  Nav.offAllNamed(first);
-  for (const name of rest) Nav.toNamed(name);
+  appNavigator.offAllNamed(first);
+  for (const name of rest) appNavigator.toNamed(name);
 }
 
 export function pages(): { name: string | undefined; args: PageEntry['args'] }[] {
