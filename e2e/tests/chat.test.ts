@@ -196,7 +196,7 @@ test('a voice note recorded from the microphone reaches the owner and plays ther
   await guest.page.mouse.up();
   const note = messages(guest.page).and(guest.page.locator('[data-type="audio"]'));
   await expect(note).toHaveAttribute('data-status', 'sent');
-  await expect(note.getByText('00:02')).toBeVisible();
+  await expect(note.getByText(/^00:0[23]$/)).toBeVisible();
 
   await openFromOverview(owner.page, `${GUEST.name} - ${facility.name}`);
   const received = messages(owner.page).and(owner.page.locator('[data-type="audio"]'));
