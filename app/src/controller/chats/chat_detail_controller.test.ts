@@ -254,8 +254,11 @@ describe('ChatDetailController', () => {
     controller.sendMessage('أثناء الانقطاع');
     expect(snackText()).toBe('الاتصال غير متوفر. حاول مرة أخرى.');
     const dropped = Date.now();
+    // What the owner says meanwhile is there once the room is back.
+    await say(owner, chatId, 'قلتها وأنت غائب');
     await expect.poll(() => controller.isReady, { timeout: 6000 }).toBe(true);
     expect(Date.now() - dropped).toBeGreaterThanOrEqual(2500);
+    await expect.poll(() => texts(controller)[0]).toBe('قلتها وأنت غائب');
     controller.sendMessage('بعد العودة');
     await expect.poll(() => controller.messages[0]).toMatchObject({ message: 'بعد العودة', pending: false });
 

@@ -50,6 +50,19 @@ function integerOrNull(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
+interface History {
+  messages: ChatMessage[];
+  room: ChatRoomModel | null;
+}
+
+function readHistory(reply: JsonObject): History {
+  const room = readObject(reply, 'chatRoom');
+  return {
+    messages: readList(reply, ChatMessage.fromJson) ?? [],
+    room: room ? ChatRoomModel.fromJson(room) : null,
+  };
+}
+
 export interface ChatDetailDependencies {
   data: ChatsData;
   connect: ChatSocketFactory;
@@ -89,6 +102,7 @@ export class ChatDetailController extends ControllerBase {
   private startingRecorder: Promise<void> | null = null;
   private playerSubscriptions: (() => void)[] = [];
   private closed = false;
+  private hasConnected = false;
   private sentCount = 0;
   /** Addresses of this screen's own recordings, freed when it closes. */
   private readonly recordingUrls: string[] = [];
@@ -153,22 +167,30 @@ export class ChatDetailController extends ControllerBase {
   async fetchChatMessages(chatId: string): Promise<void> {
     await runServerRequest(this, {
       send: () => this.deps.data.getChatMessages(chatId),
-      parse: (reply) => {
-        const room = readObject(reply, 'chatRoom');
-        return {
-          history: readList(reply, ChatMessage.fromJson) ?? [],
-          room: room ? ChatRoomModel.fromJson(room) : null,
-        };
-      },
-      take: ({ history, room }) => {
-        // The user's messages still on their way stay on top of what the server has stored.
-        const pending = this.messages.filter((message) => message.pending);
-        this.messages = [...pending, ...history.reverse()];
-        this.chatRoom = room;
-        this.scrollToBottom();
-      },
+      parse: readHistory,
+      take: (history) => this.takeHistory(history),
       isCurrent: () => !this.closed,
     });
+  }
+
+  /** Catches up on what was said while the socket was away, without the loading view. */
+  private async refreshHistory(): Promise<void> {
+    const reply = await this.deps.data.getChatMessages(this.currentChatId);
+    if (this.closed || isFailure(reply) || reply['status'] !== 'success') return;
+    try {
+      this.takeHistory(readHistory(reply));
+    } catch (error) {
+      console.error('chat history could not be read', error);
+    }
+    this.update();
+  }
+
+  private takeHistory({ messages, room }: History): void {
+    // The user's messages still on their way stay on top of what the server has stored.
+    const pending = this.messages.filter((message) => message.pending);
+    this.messages = [...pending, ...messages.reverse()];
+    this.chatRoom = room;
+    this.scrollToBottom();
   }
 
   private initWebSocket(): void {
@@ -216,6 +238,8 @@ export class ChatDetailController extends ControllerBase {
     if (!isJsonObject(frame)) return;
     if (frame['status'] === 'init_success') {
       this.isReady = true;
+      if (this.hasConnected) void this.refreshHistory();
+      this.hasConnected = true;
       this.update();
     } else if (frame['type'] === 'message') {
       this.takeIncoming(frame);

@@ -3,6 +3,8 @@ import { RecordingPushSender } from '../../plugins/push.js';
 import { startTestServer, type TestServer } from '../../testing/test_server.js';
 import { insertCatalogue, insertUser, type TestUser } from '../facilities/facilities_fixture.js';
 import { chatPost, history, TestSocket } from './chat_testing.js';
+import WebSocket from 'ws';
+import { ChatSocketServer } from './chat_socket_server.js';
 import { chatSocketOf } from './socket_lifecycle.js';
 
 let server: TestServer;
@@ -243,6 +245,19 @@ describe('the chat socket', () => {
       notification: { title: 'مستخدم', body: 'هل يوجد موقف سيارات؟' },
       data: { type: 'chat', chat_id: String(quietChat) },
     });
+  });
+
+  it('closes a socket that never signs in', async () => {
+    const { db, media, log } = server.app;
+    const quick = new ChatSocketServer({ db, media, push, log, initDeadlineMs: 50 });
+    await quick.start(0, '127.0.0.1');
+    try {
+      const ws = new WebSocket(`ws://127.0.0.1:${quick.port}`);
+      const code = await new Promise((resolve) => ws.on('close', resolve));
+      expect(code).toBe(1008);
+    } finally {
+      await quick.stop();
+    }
   });
 
   it('drops every socket when stopped and takes new ones when started again', async () => {

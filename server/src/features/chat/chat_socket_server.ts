@@ -19,6 +19,8 @@ const MAX_PAYLOAD_BYTES = 64 * 1024;
 const BURST_FRAMES = 30;
 const FRAMES_PER_SECOND = 10;
 const HEARTBEAT_MS = 30_000;
+/** A socket that has not signed in by then is closed. */
+const INIT_DEADLINE_MS = 30_000;
 const PUSH_PREVIEW_CHARS = 120;
 const VOICE_NOTE_PREVIEW = 'رسالة صوتية';
 
@@ -37,6 +39,7 @@ export interface ChatSocketDeps {
   media: MediaStore;
   push: PushSender;
   log: FastifyBaseLogger;
+  initDeadlineMs?: number;
 }
 
 /**
@@ -98,9 +101,15 @@ export class ChatSocketServer {
     };
     this.clients.add(client);
     this.heartbeat ??= setInterval(() => this.checkAlive(), HEARTBEAT_MS);
+    const deadline = setTimeout(() => {
+      if (!client.user) ws.close(1008, 'no init');
+    }, this.deps.initDeadlineMs ?? INIT_DEADLINE_MS);
     ws.on('pong', () => (client.alive = true));
     ws.on('error', (error) => this.deps.log.warn({ err: error }, 'chat socket error'));
-    ws.on('close', () => this.forget(client));
+    ws.on('close', () => {
+      clearTimeout(deadline);
+      this.forget(client);
+    });
     ws.on('message', (data, isBinary) => this.receive(client, data, isBinary));
   }
 

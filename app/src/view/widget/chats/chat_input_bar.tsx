@@ -5,6 +5,8 @@ import { MicIcon, SendIcon, StopIcon } from './chat_icons';
 import styles from './chat_input_bar.module.css';
 
 const LONG_PRESS_MS = 500;
+/** The longest text message the chat server takes. */
+const MAX_MESSAGE_CHARS = 2000;
 
 /**
  * The action button and the text field (or, while recording, the recording indicator). A tap sends the typed
@@ -83,6 +85,7 @@ export function ChatInputBar({ controller }: { controller: ChatDetailController 
           placeholder="اكتب رسالة..."
           aria-label="اكتب رسالة..."
           dir="auto"
+          maxLength={MAX_MESSAGE_CHARS}
           enterKeyHint="send"
           onChange={(event) => {
             controller.messageController.text = event.target.value;
