@@ -190,6 +190,16 @@ test('a voice note recorded from the microphone reaches the owner and plays ther
   await button(chatScreen(guest.page), 'تسجيل صوتي').click();
   await expect(guest.page.getByText('اضغط مطولاً للتسجيل الصوتي أو اكتب رسالة.')).toBeVisible();
 
+  // With text in the field, holding the button neither records nor sends.
+  await field(guest.page).fill('نص لم يرسل');
+  await button(chatScreen(guest.page), 'إرسال').hover();
+  await guest.page.mouse.down();
+  await guest.page.waitForTimeout(1200);
+  await guest.page.mouse.up();
+  await expect(chatScreen(guest.page).getByText(/جاري التسجيل/)).toHaveCount(0);
+  await expect(messages(guest.page)).toHaveCount(0);
+  await field(guest.page).fill('');
+
   await button(chatScreen(guest.page), 'تسجيل صوتي').hover();
   await guest.page.mouse.down();
   await expect(chatScreen(guest.page).getByText('00:02 جاري التسجيل...')).toBeVisible({ timeout: 5000 });
