@@ -23,10 +23,12 @@ async function tripsTableExists(db: Db): Promise<boolean> {
   return rows.length > 0;
 }
 
-async function tripPlace(db: Db, id: number): Promise<ChatPlace | null> {
+async function tripPlace(db: Db, id: number, openOnly: boolean): Promise<ChatPlace | null> {
   if (!(await tripsTableExists(db))) return null;
   const { rows } = await sql<{ title: string; owner_id: number | null }>`
-    select title, owner_id from trips where id = ${id}`.execute(db);
+    select title, owner_id from trips where id = ${id} and (${openOnly ? 1 : 0} = 0 or is_active = 1)`.execute(
+    db,
+  );
   const row = rows[0];
   return row ? { name: row.title, image: '', ownerId: row.owner_id } : null;
 }
@@ -41,5 +43,5 @@ export function findPlace(
   id: number,
   openOnly = false,
 ): Promise<ChatPlace | null> {
-  return type === 'facility' ? facilityPlace(db, id, openOnly) : tripPlace(db, id);
+  return type === 'facility' ? facilityPlace(db, id, openOnly) : tripPlace(db, id, openOnly);
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { nowIso } from '../../db/time.js';
 import { DEMO_EMAIL } from '../accounts/seed.js';
@@ -103,7 +104,15 @@ async function ownFacilities(db: Db, ownerId: number): Promise<number[]> {
   return owned;
 }
 
-/** A demo owner for some facilities and a few conversations between them and the demo account. */
+/** Open trips without an organiser's account are answered by the demo owner too. */
+async function ownTrips(db: Db, ownerId: number): Promise<void> {
+  const { rows } = await sql<{ name: string }>`
+    select name from sqlite_master where type = 'table' and name = 'trips'`.execute(db);
+  if (rows.length === 0) return;
+  await sql`update trips set owner_id = ${ownerId} where owner_id is null and is_active = 1`.execute(db);
+}
+
+/** A demo owner for some facilities and trips, and a few conversations between them and the demo account. */
 export async function seedChat({ db, config }: SeedContext): Promise<void> {
   if (config.isProduction) return;
   const guest = await db
@@ -113,6 +122,7 @@ export async function seedChat({ db, config }: SeedContext): Promise<void> {
     .executeTakeFirst();
   const ownerId = await seedOwner(db, config.demoPassword);
   const owned = await ownFacilities(db, ownerId);
+  await ownTrips(db, ownerId);
   if (!guest) return;
   const today = damascusParts(new Date());
   await db.transaction().execute(async (trx) => {
