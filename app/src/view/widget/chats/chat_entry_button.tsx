@@ -9,15 +9,18 @@ import styles from './chat_entry_button.module.css';
 export function ChatEntryButton({
   relatedType,
   relatedId,
+  className,
 }: {
   relatedType: ChatPlaceType;
   relatedId: number | null;
+  /** The host screen's own look, in place of the full-width outlined one. */
+  className?: string;
 }) {
   const [opening, setOpening] = useState(false);
   return (
     <button
       type="button"
-      className={styles.button}
+      className={className ?? styles.button}
       disabled={opening || relatedId === null}
       aria-busy={opening}
       onClick={() =>
