@@ -41,7 +41,7 @@ const opensMainShell: Middleware = { redirect: () => '/homepage' };
 interface RouteArguments {
   '/homepage': { initialTab?: number | string; id?: string | null };
   '/verfiycode': { email: string };
-  '/resetpassword': { email: string };
+  '/resetpassword': { email: string; resetToken: string };
   '/verfiycodesignup': { email: string };
   '/all-facility': { categoryId?: number | string | null; scrollToId?: string | null };
   '/facility-details': { facilityModel: FacilityModel };

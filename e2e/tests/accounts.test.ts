@@ -228,6 +228,34 @@ test('a password reset runs e-mail, code and new password, and the new password 
   await expectRoute(page, '/homepage');
 });
 
+test('a limit the server reached tells the user to try again later, not that the e-mail is unknown', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request, true);
+  // The sign-up code and four reset codes are the address's five codes of the day.
+  for (let i = 0; i < 4; i++) {
+    const asked = await request.post('/api/v1/auth/forgetpassword/checkemail.php', {
+      form: { email: account.email },
+    });
+    expect(await asked.json()).toEqual({ status: 'success' });
+  }
+  await openLogin(page);
+  await button(currentPage(page), 'هل نسيت كلمة المرور').click();
+  await expectRoute(page, '/forgetpassword');
+  await field(currentPage(page), 'البريد الالكتروني').fill(account.email);
+  await button(currentPage(page), 'فحص').click();
+
+  await expect(dialog(page)).toContainText('تنبيه');
+  await expect(dialog(page)).toContainText(
+    'لقد تجاوزت عدد المحاولات المسموح به، يرجى المحاولة مرة أخرى لاحقاً',
+  );
+  await expect(dialog(page)).not.toContainText('الايميل غير موجود');
+  await page.keyboard.press('Escape');
+  await expectRoute(page, '/forgetpassword');
+  await expect(field(currentPage(page), 'البريد الالكتروني')).toHaveValue(account.email);
+});
+
 test.describe('Google sign-in through the local stand-in', () => {
   test('the demo account signs in and replaces every screen by the main shell', async ({ page }) => {
     await openLogin(page);

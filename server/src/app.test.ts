@@ -1,11 +1,14 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import zlib from 'node:zlib';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import sharp from 'sharp';
 import { Type } from 'typebox';
+import { StartupError } from './config.js';
 import { startTestServer, type TestServer } from './testing/test_server.js';
 import { requireUser } from './plugins/auth.js';
 import { features } from './features/index.js';
@@ -125,6 +128,78 @@ describe('server core', () => {
       expect((await raw(bad)).status).toBe(404);
     }
     await expect(server.app.media.saveImage('facility', Buffer.from('not a picture'))).rejects.toThrow();
+  });
+});
+
+describe('requests the router or the HTTP parser cannot read', () => {
+  it.each(['/upload/facility/%ff', '/api/v1/%e0%a4%a/x.php'])(
+    'answers %s with the app’s JSON failure and the security headers',
+    async (pathname) => {
+      const res = await raw(pathname);
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.text)).toEqual({ status: 'failure', message: 'malformed address' });
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-security-policy')).toContain("default-src 'self'");
+    },
+  );
+
+  it('answers a NUL in the request line with a JSON failure and the security headers', async () => {
+    const { port } = new URL(server.origin);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write('GET /healthz\u0000 HTTP/1.1\r\nHost: x\r\n\r\n');
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    expect(head).toContain('x-content-type-options: nosniff');
+    expect(head).toContain('content-security-policy:');
+    expect(JSON.parse(body)).toEqual({ status: 'failure', message: 'bad request' });
+  });
+});
+
+describe('the data directory and the database files', () => {
+  it('keeps the database files to the server’s own user', () => {
+    for (const suffix of ['', '-wal', '-shm']) {
+      const file = path.join(server.config.dataDir, `norva.sqlite${suffix}`);
+      expect(fs.statSync(file).mode & 0o777, file).toBe(0o600);
+    }
+  });
+
+  it('names the directory and the reason when the data directory cannot be made', async () => {
+    const blocker = path.join(os.tmpdir(), `norva-not-a-dir-${process.pid}`);
+    fs.writeFileSync(blocker, '');
+    try {
+      const dataDir = path.join(blocker, 'data');
+      await expect(startTestServer({ DATA_DIR: dataDir })).rejects.toThrow(
+        new StartupError(
+          `The data directory ${dataDir} cannot be used: a part of the path is a file, not a directory. ` +
+            'Set DATA_DIR to a writable directory.',
+        ),
+      );
+    } finally {
+      fs.rmSync(blocker);
+    }
+  });
+
+  it('reports a database that takes no writes on /healthz', async () => {
+    const local = await startTestServer();
+    try {
+      expect((await fetch(`${local.origin}/healthz`)).status).toBe(200);
+      // What a full disk or a file gone read-only looks like to SQLite: reads work, writes fail.
+      await sql`pragma query_only = on`.execute(local.app.db);
+      const res = await fetch(`${local.origin}/healthz`);
+      expect(res.status).toBe(503);
+      expect(await res.json()).toEqual({ status: 'failure', message: 'the database is not writable' });
+      await sql`pragma query_only = off`.execute(local.app.db);
+      expect((await fetch(`${local.origin}/healthz`)).status).toBe(200);
+    } finally {
+      await local.close();
+    }
   });
 });
 

@@ -12,8 +12,9 @@ import { features } from './features/index.js';
 import type { Feature } from './features/feature.js';
 import { setupAppStatic } from './plugins/app_static.js';
 import { setupAuth } from './plugins/auth.js';
-import { setupErrors } from './plugins/errors.js';
+import { onClientError, onFrameworkError, setupErrors } from './plugins/errors.js';
 import { setupForms } from './plugins/forms.js';
+import { setupHealth } from './plugins/health.js';
 import { createMailer, type Mailer } from './plugins/mail.js';
 import { MediaStore, setupMedia } from './plugins/media.js';
 import { createPushSender, type PushSender } from './plugins/push.js';
@@ -47,12 +48,17 @@ export interface BuildOptions {
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<AppInstance> {
+  const { trustProxy } = config;
   const app = Fastify({
     logger: options.logger ? { level: config.isProduction ? 'info' : 'warn' } : false,
     bodyLimit: 1024 * 1024,
-    trustProxy: config.trustProxy,
+    // A hop count trusts the nearest proxies only: X-Forwarded-For entries left of them are the client's word.
+    trustProxy:
+      typeof trustProxy === 'number' ? (_address: string, hop: number) => hop < trustProxy : trustProxy,
     // Ids travel as text and long search words are data; keep Fastify from reading `?x=1&x=2` loosely.
     routerOptions: { ignoreTrailingSlash: false },
+    frameworkErrors: onFrameworkError,
+    clientErrorHandler: onClientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   const list = options.features ?? features;
@@ -65,8 +71,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('push', options.push ?? createPushSender(config, db));
   app.addHook('onClose', async () => db.destroy());
 
-  await runMigrations(db, list);
-  if (options.seed ?? !config.isProduction) await runSeeds({ db, config, media }, list);
+  try {
+    await runMigrations(db, list);
+    if (options.seed ?? !config.isProduction) await runSeeds({ db, config, media }, list);
+    for (const feature of list) await feature.startCheck?.({ db, config, media });
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
 
   setupErrors(app);
   await setupSecurity(app, config);
@@ -82,7 +94,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   setupAuth(app, db);
 
-  app.get('/healthz', async () => ({ status: 'ok' }));
+  setupHealth(app, db, config.dataDir);
   app.get('/docs', { schema: { hide: true } }, async () => app.swagger());
   setupMedia(app, media);
 

@@ -1,11 +1,15 @@
+import net from 'node:net';
 import path from 'node:path';
 
 /** Every setting the server reads, from the environment with working defaults for a developer machine. */
 export interface Config {
   port: number;
   host: string;
-  /** Trust X-Forwarded-For from a reverse proxy in front of the server (off unless set). */
-  trustProxy: boolean;
+  /**
+   * Which X-Forwarded-For hops to believe: none (false), the nearest n proxies, or proxies at the listed
+   * addresses. Whatever is trusted decides the client address every per-address limit counts.
+   */
+  trustProxy: TrustProxy;
   chatPort: number;
   /** The fixed token the app sends with the chat history request; membership is checked on top of it. */
   chatApiToken: string;
@@ -22,11 +26,17 @@ export interface Config {
   appDistDir: string;
   /** Requests a minute per address on the `auth/` endpoints. */
   authRateLimitPerMinute: number;
-  /** Failed logins per e-mail within `loginFailureWindowMinutes`. */
+  /** Failed logins per e-mail from one client address within `loginFailureWindowMinutes`. */
   loginFailureLimit: number;
+  /** Failed logins per e-mail from all addresses together within the same window. */
+  loginFailureEmailLimit: number;
   loginFailureWindowMinutes: number;
   /** Wrong guesses before an e-mailed code is void. */
   codeAttemptLimit: number;
+  /** Wrong code guesses per e-mail address over a day, whatever the codes. */
+  codeDailyGuessLimit: number;
+  /** Codes mailed to one address over a day. */
+  codeDailyMailLimit: number;
   codeLifetimeMinutes: number;
   resendIntervalSeconds: number;
   sessionLifetimeDays: number;
@@ -34,13 +44,22 @@ export interface Config {
   publicCacheMs: number;
 }
 
+/** A start that cannot go on, with a message for the operator in place of a stack trace. */
+export class StartupError extends Error {}
+
+/** The seeded demo account's password on a developer machine, as the README gives it. */
+export const DEFAULT_DEMO_PASSWORD = 'norva1234';
+
+export type TrustProxy = false | number | string[];
+
 type Env = Record<string, string | undefined>;
 
 function integer(env: Env, key: string, fallback: number): number {
   const raw = env[key];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${key} must be a whole number, got "${raw}"`);
+  if (!Number.isInteger(value) || value < 0)
+    throw new StartupError(`${key} must be a whole number, got "${raw}"`);
   return value;
 }
 
@@ -52,14 +71,46 @@ function text(env: Env, key: string): string | null {
 /** The development value of `CHAT_API_TOKEN`; the app's `VITE_CHAT_API_TOKEN` has the same default. */
 export const DEV_CHAT_API_TOKEN = '6e6f7276612d636861742d6465762d746f6b656e2d3030303030303030303030';
 
+function isAddressOrRange(entry: string): boolean {
+  const [address, bits, ...rest] = entry.split('/');
+  if (rest.length > 0 || net.isIP(address) === 0) return false;
+  if (bits === undefined) return true;
+  const max = net.isIP(address) === 4 ? 32 : 128;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= max;
+}
+
+/**
+ * `TRUST_PROXY`: unset or "false" trusts nobody, a whole number trusts that many proxies in front of the
+ * server, and a comma-separated list trusts the proxies at those addresses or ranges. "true" is refused:
+ * trusting every hop lets a client name its own address in X-Forwarded-For.
+ */
+function trustProxy(env: Env): TrustProxy {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === null || raw === 'false') return false;
+  if (raw === 'true') {
+    throw new StartupError(
+      'TRUST_PROXY=true would believe every X-Forwarded-For hop; set the number of proxies in front of the ' +
+        'server (e.g. 1) or their addresses (e.g. 10.0.0.2,10.0.1.0/24)',
+    );
+  }
+  if (/^\d+$/.test(raw)) return Number(raw) === 0 ? false : Number(raw);
+  const entries = raw.split(',').map((entry) => entry.trim());
+  const bad = entries.find((entry) => !isAddressOrRange(entry));
+  if (bad !== undefined)
+    throw new StartupError(`TRUST_PROXY: "${bad}" is neither an address nor an address range`);
+  return entries;
+}
+
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 
 export function loadConfig(env: Env = process.env): Config {
   const nodeEnv = text(env, 'NODE_ENV') ?? 'development';
+  const isProduction = nodeEnv === 'production';
   return {
     port: integer(env, 'PORT', 8080),
-    host: text(env, 'HOST') ?? '0.0.0.0',
-    trustProxy: text(env, 'TRUST_PROXY') === 'true',
+    // A developer's server stays on the machine; a production one is meant to be reached.
+    host: text(env, 'HOST') ?? (isProduction ? '0.0.0.0' : '127.0.0.1'),
+    trustProxy: trustProxy(env),
     chatPort: integer(env, 'CHAT_PORT', 8082),
     chatApiToken: text(env, 'CHAT_API_TOKEN') ?? DEV_CHAT_API_TOKEN,
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(repoRoot, 'data')),
@@ -70,13 +121,16 @@ export function loadConfig(env: Env = process.env): Config {
     googleClientId: text(env, 'GOOGLE_CLIENT_ID'),
     weatherApiKey: text(env, 'WEATHER_API_KEY'),
     nodeEnv,
-    isProduction: nodeEnv === 'production',
-    demoPassword: text(env, 'DEMO_PASSWORD') ?? 'norva1234',
+    isProduction,
+    demoPassword: text(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
     appDistDir: path.resolve(text(env, 'APP_DIST_DIR') ?? path.join(repoRoot, 'app/dist')),
     authRateLimitPerMinute: integer(env, 'AUTH_RATE_LIMIT_PER_MINUTE', 60),
     loginFailureLimit: integer(env, 'LOGIN_FAILURE_LIMIT', 10),
+    loginFailureEmailLimit: integer(env, 'LOGIN_FAILURE_EMAIL_LIMIT', 100),
     loginFailureWindowMinutes: integer(env, 'LOGIN_FAILURE_WINDOW_MINUTES', 15),
     codeAttemptLimit: integer(env, 'CODE_ATTEMPT_LIMIT', 5),
+    codeDailyGuessLimit: integer(env, 'CODE_DAILY_GUESS_LIMIT', 20),
+    codeDailyMailLimit: integer(env, 'CODE_DAILY_MAIL_LIMIT', 5),
     codeLifetimeMinutes: integer(env, 'CODE_LIFETIME_MINUTES', 10),
     resendIntervalSeconds: integer(env, 'RESEND_INTERVAL_SECONDS', 60),
     sessionLifetimeDays: integer(env, 'SESSION_LIFETIME_DAYS', 90),

@@ -11,11 +11,22 @@ export async function runMigrations(db: Db, features: Feature[]): Promise<void> 
       all[name] = migration;
     }
   }
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => all } });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((r) => r.status === 'Error');
-  if (error || failed) {
-    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
+  // Names sort by feature number, so a feature's new migration may sort before one of a later feature that
+  // has already run; pending migrations still run in name order.
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => all },
+    allowUnorderedMigrations: true,
+  });
+  // One step at a time: each migration runs in its own transaction, so one that fails half-way (a full
+  // disk) leaves the database as the migration before it left it, and the next start tries it again.
+  for (;;) {
+    const { error, results = [] } = await migrator.migrateUp();
+    const failed = results.find((r) => r.status === 'Error');
+    if (error || failed) {
+      throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
+    }
+    if (results.length === 0) return;
   }
 }
 

@@ -23,6 +23,8 @@ export interface Feature {
   apiRoutes?: (app: AppInstance) => Promise<void>;
   /** Registered at the root, for the few addresses outside the API folder (`/legacy/`, `/weather/`, …). */
   rootRoutes?: (app: AppInstance) => Promise<void>;
+  /** Runs at every start after the migrations; throws a `StartupError` when the server must not run. */
+  startCheck?: (ctx: SeedContext) => Promise<void>;
   /** Commands of the back end's team, run with `npm run admin -- NAME …`. */
   adminCommands?: AdminCommand[];
 }

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 /** The smallest reply of every endpoint: a `status` and, on failure, a short `message`. */
@@ -7,6 +8,17 @@ export type StatusReply = Static<typeof StatusReply>;
 export function failure(message: string): { status: 'failure'; message: string } {
   return { status: 'failure', message };
 }
+
+/**
+ * A refusal because a limit was reached (too many requests, guesses or codes): HTTP 429, so that a client
+ * can tell "try again later" from an ordinary failure.
+ */
+export function limitReached(reply: FastifyReply, message: string): { status: 'failure'; message: string } {
+  void reply.code(429);
+  return failure(message);
+}
+
+export const LIMIT_MESSAGE = 'too many requests, try again later';
 
 export const unauthorizedReply = { status: 'unauthorized' } as const;
 

@@ -1,9 +1,10 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
+import helmetHeaders from 'helmet';
 import type { Config } from '../config.js';
-import { failure } from '../lib/replies.js';
+import { failure, LIMIT_MESSAGE } from '../lib/replies.js';
 
 /** The origins the app is served from: our own, the Capacitor shells and the Vite dev server. */
 export function allowedOrigins(config: Config): string[] {
@@ -19,36 +20,56 @@ export function allowedOrigins(config: Config): string[] {
   return origins;
 }
 
-export async function setupSecurity(app: FastifyInstance, config: Config): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", 'https://accounts.google.com/gsi/client', 'https://www.youtube.com'],
-        styleSrc: ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
-        imgSrc: ["'self'", 'data:', 'blob:', 'https://*.tile.openstreetmap.org', 'https://i.ytimg.com'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: [
-          "'self'",
-          'ws:',
-          'wss:',
-          'https://api.openweathermap.org',
-          'https://accounts.google.com',
-        ],
-        frameSrc: [
-          'https://www.youtube.com',
-          'https://www.youtube-nocookie.com',
-          'https://accounts.google.com',
-        ],
-        workerSrc: ["'self'"],
-        manifestSrc: ["'self'"],
-        // Plain http must keep working on a LAN test install; production sits behind TLS anyway.
-        upgradeInsecureRequests: null,
-      },
+const helmetOptions: FastifyHelmetOptions = {
+  contentSecurityPolicy: {
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'", 'https://accounts.google.com/gsi/client', 'https://www.youtube.com'],
+      styleSrc: ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style'],
+      imgSrc: ["'self'", 'data:', 'blob:', 'https://*.tile.openstreetmap.org', 'https://i.ytimg.com'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'", 'ws:', 'wss:', 'https://api.openweathermap.org', 'https://accounts.google.com'],
+      frameSrc: [
+        'https://www.youtube.com',
+        'https://www.youtube-nocookie.com',
+        'https://accounts.google.com',
+      ],
+      workerSrc: ["'self'"],
+      manifestSrc: ["'self'"],
+      // Plain http must keep working on a LAN test install; production sits behind TLS anyway.
+      upgradeInsecureRequests: null,
     },
-    crossOriginEmbedderPolicy: false,
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
+  },
+  crossOriginEmbedderPolicy: false,
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
+};
+
+/**
+ * The security headers every reply carries, worked out once, for the few answers that leave before the
+ * request hooks run (a malformed URL or request line).
+ */
+export const securityHeaders: Readonly<Record<string, string>> = (() => {
+  const headers: Record<string, string> = {};
+  const collector = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  type Middleware = ReturnType<typeof helmetHeaders>;
+  // The same options as the plugin's; the two packages declare the option type separately.
+  helmetHeaders(helmetOptions as Parameters<typeof helmetHeaders>[0])(
+    {} as Parameters<Middleware>[0],
+    collector as unknown as Parameters<Middleware>[1],
+    () => {},
+  );
+  return headers;
+})();
+
+export async function setupSecurity(app: FastifyInstance, config: Config): Promise<void> {
+  await app.register(helmet, helmetOptions);
   const origins = new Set(allowedOrigins(config));
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || origins.has(origin)),
@@ -60,7 +81,7 @@ export async function setupSecurity(app: FastifyInstance, config: Config): Promi
     global: false,
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
-      ...failure('too many requests, try again later'),
+      ...failure(LIMIT_MESSAGE),
     }),
   });
 }

@@ -1,5 +1,5 @@
 import { handlingData } from '@/core/class/handling_data';
-import { isJsonObject, type RequestResult } from '@/core/class/request_result';
+import { isJsonObject, type PostedRequest } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { StatusRequest } from '@/core/class/status_request';
 import { Nav } from '@/core/navigation/nav';
@@ -8,7 +8,7 @@ import { MyServices } from '@/core/services/my_services';
 import { GoogleSigninApi, type GoogleSigninClient } from '@/core/shared/google_signin_api';
 import { viewPart } from '@/core/class/view_part';
 import { AuthFormController } from './auth_form_controller';
-import { DRAWN_BY_FORM, noticeRequestFailure } from './request_failure_notice';
+import { DRAWN_BY_FORM, noticeLimitReached, noticeRequestFailure } from './request_failure_notice';
 import { storeGoogleSignIn, type SessionStores } from './sign_in_session';
 
 /** Tells the user that no account exists for the Google account they chose. */
@@ -39,7 +39,7 @@ export abstract class GoogleSignInController extends AuthFormController {
     email: string,
     name: string,
     idToken: string,
-  ): Promise<RequestResult>;
+  ): Promise<PostedRequest>;
 
   async signInWithGoogle(): Promise<void> {
     // A second tap while the chooser is open would open a second chooser over the first.
@@ -62,7 +62,7 @@ export abstract class GoogleSignInController extends AuthFormController {
     if (!account) {
       this.statusRequest = StatusRequest.none;
     } else {
-      const result = await this.postGoogleSignIn(
+      const { result, limitReached } = await this.postGoogleSignIn(
         account.id,
         account.email,
         account.displayName ?? '',
@@ -76,6 +76,8 @@ export abstract class GoogleSignInController extends AuthFormController {
           this.statusRequest = StatusRequest.failure;
           void showGoogleAccountMissing();
         }
+      } else if (limitReached) {
+        noticeLimitReached();
       } else {
         noticeRequestFailure(this.statusRequest, DRAWN_BY_FORM);
       }

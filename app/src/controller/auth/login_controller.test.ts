@@ -137,6 +137,29 @@ describe('e-mail login', () => {
     expect(pages().map((page) => page.name)).toEqual(['/login']);
   });
 
+  it('tells a locked-out user to try again later, for the e-mail login and for Google alike', async () => {
+    startNavigator('/login');
+    const limit = {
+      status: 429,
+      body: { status: 'failure', message: 'too many failed logins, try again later' },
+    };
+    backEnd.answer('auth/login.php', limit);
+    backEnd.answer('auth/auth_google.php', limit);
+    const controller = loginController(
+      chooser({ id: 'g-1', email: 'ali@norva.app', displayName: 'علي', idToken: 'jwt' }),
+    );
+
+    await controller.login();
+    expect(controller.statusRequest).toBe(StatusRequest.failure);
+    expect(dialogTexts()).toEqual([
+      'تنبيه لقد تجاوزت عدد المحاولات المسموح به، يرجى المحاولة مرة أخرى لاحقاً',
+    ]);
+    await controller.signInWithGoogle();
+    expect(dialogTexts()).toHaveLength(2);
+    expect(new Set(dialogTexts()).size).toBe(1);
+    expect([controller.email.text, controller.password.text]).toEqual(['ali@norva.app', 'secret1']);
+  });
+
   it('leaves the server failure to its panel, but tells why a timed-out login did nothing', async () => {
     startNavigator('/login');
     backEnd.answer('auth/login.php', { status: 500, body: { status: 'failure' } });

@@ -1,4 +1,4 @@
-import type { RequestResult } from '@/core/class/request_result';
+import type { PostedRequest } from '@/core/class/request_result';
 import { Nav } from '@/core/navigation/nav';
 import { FormKey } from '@/core/shared/form_key';
 import { TextFieldController } from '@/core/shared/text_field_controller';
@@ -62,7 +62,7 @@ export class LoginControllerImp extends GoogleSignInController {
     email: string,
     name: string,
     idToken: string,
-  ): Promise<RequestResult> {
+  ): Promise<PostedRequest> {
     return this.loginData.googleSignIn(googleId, email, name, idToken);
   }
 }

@@ -10,6 +10,13 @@ export const DRAWN_BY_FORM: ReadonlySet<StatusRequest> = new Set([
 
 const REFUSED_MESSAGE = 'حاول مجددا';
 
+/** The server refused because too many attempts, codes or requests came for this account or device. */
+export const LIMIT_REACHED_MESSAGE = 'لقد تجاوزت عدد المحاولات المسموح به، يرجى المحاولة مرة أخرى لاحقاً';
+
+export function noticeLimitReached(): void {
+  void showAlert('تنبيه', LIMIT_REACHED_MESSAGE);
+}
+
 /**
  * Tells the user why a request of an account screen came to nothing when no view on the screen says so:
  * otherwise the form would just come back and the tap would seem lost. An expired session has its own dialog.

@@ -31,7 +31,9 @@ describe('password reset', () => {
   it('each step replaces the one before, so back from any of them is the login screen', async () => {
     startNavigator('/login', '/forgetpassword');
     backEnd.answer('auth/forgetpassword/checkemail.php', { body: { status: 'success' } });
-    backEnd.answer('auth/forgetpassword/verifycode.php', { body: { status: 'success' } });
+    backEnd.answer('auth/forgetpassword/verifycode.php', {
+      body: { status: 'success', reset_token: 'one-time-token' },
+    });
     backEnd.answer('auth/forgetpassword/resetpassword.php', { body: { status: 'success' } });
 
     const emailStep = new ForgetPasswordControllerImp(new CheckEmailData(crud(), backEnd.endpoints()));
@@ -47,7 +49,10 @@ describe('password reset', () => {
     );
     codeStep.onInit();
     await codeStep.goToResetPassword('54321');
-    expect(pages()[1]).toEqual({ name: '/resetpassword', args: { email: 'demo@norva.app' } });
+    expect(pages()[1]).toEqual({
+      name: '/resetpassword',
+      args: { email: 'demo@norva.app', resetToken: 'one-time-token' },
+    });
 
     const passwordStep = new ResetPasswordControllerImp(new ResetPasswordData(crud(), backEnd.endpoints()));
     passwordStep.onInit();
@@ -58,7 +63,10 @@ describe('password reset', () => {
     expect(backEnd.received.map((r) => [r.path, r.fields])).toEqual([
       ['auth/forgetpassword/checkemail.php', { email: 'demo@norva.app' }],
       ['auth/forgetpassword/verifycode.php', { email: 'demo@norva.app', verifycode: '54321' }],
-      ['auth/forgetpassword/resetpassword.php', { email: 'demo@norva.app', password: 'a'.repeat(40) }],
+      [
+        'auth/forgetpassword/resetpassword.php',
+        { email: 'demo@norva.app', password: 'a'.repeat(40), reset_token: 'one-time-token' },
+      ],
     ]);
     expect(pages().map((page) => page.name)).toEqual(['/login', '/successresetpassword']);
   });
@@ -83,6 +91,35 @@ describe('password reset', () => {
     else await passwordStep.goToSuccessResetPassword();
 
     expect(dialogTexts()).toEqual([dialog]);
+    expect(pages().map((page) => page.name)).toEqual(['/login', '/forgetpassword']);
+  });
+
+  it.each([
+    'auth/forgetpassword/checkemail.php',
+    'auth/forgetpassword/verifycode.php',
+    'auth/forgetpassword/resetpassword.php',
+  ])('a limit reached on %s says to try again later, not that the input was wrong', async (path) => {
+    startNavigator('/login', '/forgetpassword');
+    backEnd.answer(path, {
+      status: 429,
+      body: { status: 'failure', message: 'too many requests, try again later' },
+    });
+    const emailStep = new ForgetPasswordControllerImp(new CheckEmailData(crud(), backEnd.endpoints()));
+    emailStep.email.text = 'demo@norva.app';
+    const codeStep = new VerifyCodeControllerImp(
+      new VerifyCodeForgetPasswordData(crud(), backEnd.endpoints()),
+    );
+    const passwordStep = new ResetPasswordControllerImp(new ResetPasswordData(crud(), backEnd.endpoints()));
+    passwordStep.password.text = 'new-pass';
+    passwordStep.repassword.text = 'new-pass';
+
+    if (path.endsWith('checkemail.php')) await emailStep.checkemail();
+    else if (path.endsWith('verifycode.php')) await codeStep.goToResetPassword('11111');
+    else await passwordStep.goToSuccessResetPassword();
+
+    expect(dialogTexts()).toEqual([
+      'تنبيه لقد تجاوزت عدد المحاولات المسموح به، يرجى المحاولة مرة أخرى لاحقاً',
+    ]);
     expect(pages().map((page) => page.name)).toEqual(['/login', '/forgetpassword']);
   });
 

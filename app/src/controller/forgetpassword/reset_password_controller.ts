@@ -10,6 +10,7 @@ import { AuthFormController } from '@/controller/auth/auth_form_controller';
 /** Password reset, last step: the new password, typed twice. */
 export class ResetPasswordControllerImp extends AuthFormController {
   email = '';
+  resetToken = '';
   readonly password = new TextFieldController();
   readonly repassword = new TextFieldController();
   readonly formKey = new FormKey();
@@ -23,6 +24,8 @@ export class ResetPasswordControllerImp extends AuthFormController {
   override onInit(): void {
     super.onInit();
     this.email = routeEmail();
+    const token: unknown = Nav.argumentsOf('/resetpassword')?.resetToken;
+    this.resetToken = typeof token === 'string' ? token : '';
   }
 
   async goToSuccessResetPassword(): Promise<void> {
@@ -33,7 +36,7 @@ export class ResetPasswordControllerImp extends AuthFormController {
     }
     if (!this.formKey.validate()) return;
     await runAccountRequest(this, {
-      send: () => this.resetPasswordData.postdata(this.email, this.password.text),
+      send: () => this.resetPasswordData.postdata(this.email, this.password.text, this.resetToken),
       onSuccess: () => Nav.offNamed('/successresetpassword'),
       refusedMessage: 'حاول مجددا',
     });

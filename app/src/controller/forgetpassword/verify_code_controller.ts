@@ -27,7 +27,12 @@ export class VerifyCodeControllerImp extends ControllerBase {
   async goToResetPassword(verifycode: string): Promise<void> {
     await runAccountRequest(this, {
       send: () => this.verifyCodeForgetPasswordData.postdata(this.email, verifycode),
-      onSuccess: () => Nav.offNamed('/resetpassword', { email: this.email }),
+      // The reset screen sends the token back: it shows that whoever changes the password entered the code.
+      onSuccess: (reply) =>
+        Nav.offNamed('/resetpassword', {
+          email: this.email,
+          resetToken: typeof reply.reset_token === 'string' ? reply.reset_token : '',
+        }),
       refusedMessage: 'رمز التحقق غير صحيح',
       drawnByScreen: NOTHING_DRAWN,
     });

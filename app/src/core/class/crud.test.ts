@@ -47,6 +47,8 @@ async function answer(req: IncomingMessage, res: ServerResponse, body: Buffer): 
       return void res.writeHead(404, { 'Content-Type': 'text/html' }).end('<html>404</html>');
     case 'unprocessable':
       return json(422, { status: 'failure', message: 'bad field' });
+    case 'limited':
+      return json(429, { status: 'failure', message: 'too many requests, try again later' });
     case 'redirect':
       return void res.writeHead(302, { Location: '/echo/after-redirect' }).end();
     case 'no-content':
@@ -187,6 +189,23 @@ describe('postData classification against a live server', () => {
     expect(await crud().postData(`${own.base}/${mode}/x.php`, {})).toEqual(expected);
     expect(tokens.get('token')).toBe('tok-123');
     expect(sessionExpiries).toBe(0);
+  });
+
+  it('tells a limit refusal of our own back end (429) from other failures', async () => {
+    const c = crud();
+    expect(await c.post(`${own.base}/limited/x.php`, {})).toEqual({
+      result: StatusRequest.failure,
+      limitReached: true,
+    });
+    expect(await c.postData(`${own.base}/limited/x.php`, {})).toBe(StatusRequest.failure);
+    for (const url of [`${own.base}/unprocessable/x.php`, `${foreign.base}/limited/forecast`]) {
+      expect(await c.post(url, {}), url).toEqual({ result: StatusRequest.failure, limitReached: false });
+    }
+    online = false;
+    expect(await c.post(`${own.base}/limited/x.php`, {})).toEqual({
+      result: StatusRequest.offlineFailure,
+      limitReached: false,
+    });
   });
 
   it('does not follow a redirect', async () => {

@@ -2,13 +2,14 @@ import { AppLink } from '@/links_api';
 import { platform } from '@/core/platform/platform';
 import { MyServices } from '@/core/services/my_services';
 import { classifyReply, decodeBody, isUnderRoot } from './reply_classification';
-import type { RequestResult } from './request_result';
+import type { PostedRequest, RequestResult } from './request_result';
 import { ServiceLocator } from './service_locator';
 import { StatusRequest } from './status_request';
 
 export const MAX_UPLOAD_BYTES = 5_242_880;
 const REQUEST_LIMIT_MS = 15_000;
 const TOKEN_KEY = 'token';
+const LIMIT_REACHED_STATUS = 429;
 
 export interface TokenStore {
   read(key: string): Promise<string | null>;
@@ -143,7 +144,13 @@ export class Crud {
   }
 
   async postData(url: string, fields: Record<string, string>): Promise<RequestResult> {
-    if (!(await this.checkInternet())) return StatusRequest.offlineFailure;
+    return (await this.post(url, fields)).result;
+  }
+
+  /** `postData`, also telling whether our own back end refused the call for a limit (HTTP 429). */
+  async post(url: string, fields: Record<string, string>): Promise<PostedRequest> {
+    const failed = (result: RequestResult): PostedRequest => ({ result, limitReached: false });
+    if (!(await this.checkInternet())) return failed(StatusRequest.offlineFailure);
     try {
       const fromOwnRoot = this.isOwnUrl(url);
       const auth = fromOwnRoot ? bearerHeader(await this.tokenStore.read(TOKEN_KEY)) : {};
@@ -157,9 +164,10 @@ export class Crud {
         send(request).then(async (response) => ({ status: response.status, body: await readBody(response) })),
         this.timeoutMs,
       );
-      return this.settle(reply.status, reply.body, fromOwnRoot);
+      const result = this.settle(reply.status, reply.body, fromOwnRoot);
+      return { result, limitReached: fromOwnRoot && reply.status === LIMIT_REACHED_STATUS };
     } catch (error) {
-      return classifyException(error, StatusRequest.sslFailure);
+      return failed(classifyException(error, StatusRequest.sslFailure));
     }
   }
 

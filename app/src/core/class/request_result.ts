@@ -12,3 +12,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function isFailure(result: RequestResult): result is StatusRequest {
   return !isJsonObject(result);
 }
+
+/**
+ * A form post's result, and whether the back end refused it because a limit was reached (HTTP 429: too many
+ * attempts, codes or requests), which a screen tells apart from an ordinary failure.
+ */
+export interface PostedRequest {
+  result: RequestResult;
+  limitReached: boolean;
+}

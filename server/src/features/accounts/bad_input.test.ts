@@ -17,6 +17,7 @@ const good = {
   verifycode: '12345',
   google_id: 'dev-0123456789abcdef0123',
   id_token: 'a.b.c',
+  reset_token: 'k7Qw9vX2mN4pR8sT1uY6zA3bC5dE0fG2hJ4kL6mN8pQ',
 };
 
 /** Each endpoint with the fields it needs; `name` of the Google sign-in may be empty and is left out. */
@@ -28,7 +29,7 @@ const endpoints: [string, (keyof typeof good)[], (keyof typeof good)[]][] = [
   ['auth/resend.php', ['email'], []],
   ['auth/forgetpassword/checkemail.php', ['email'], []],
   ['auth/forgetpassword/verifycode.php', ['email', 'verifycode'], []],
-  ['auth/forgetpassword/resetpassword.php', ['email', 'password'], []],
+  ['auth/forgetpassword/resetpassword.php', ['email', 'password', 'reset_token'], []],
 ];
 
 function fieldsOf(required: (keyof typeof good)[], optional: (keyof typeof good)[]): Record<string, string> {
@@ -143,4 +144,32 @@ describe('the address limit on the account endpoints', () => {
       await local.close();
     }
   });
+});
+
+describe('the address limit behind a proxy', () => {
+  /** Posts through the proxy: `forwarded` is the X-Forwarded-For it passes on. */
+  async function viaProxy(on: TestServer, forwarded: string) {
+    const res = await fetch(`${on.origin}/api/v1/auth/resend.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-for': forwarded },
+      body: 'email=someone%40example.com',
+    });
+    return res.status;
+  }
+
+  it.each(['1', '127.0.0.1'])(
+    'TRUST_PROXY=%s counts the address the proxy saw, not a forged one',
+    async (trust) => {
+      const local = await startAccountsServer({ AUTH_RATE_LIMIT_PER_MINUTE: '3', TRUST_PROXY: trust });
+      try {
+        // Each request names another client on the left; the proxy appends the one it really saw.
+        const statuses = [];
+        for (let i = 0; i < 5; i++) statuses.push(await viaProxy(local, `198.51.100.${i}, 203.0.113.9`));
+        expect(statuses).toEqual([200, 200, 200, 429, 429]);
+        expect(await viaProxy(local, '203.0.113.10')).toBe(200);
+      } finally {
+        await local.close();
+      }
+    },
+  );
 });

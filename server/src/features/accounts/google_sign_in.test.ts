@@ -120,6 +120,11 @@ describe('the local Google stand-in', () => {
     'login',
     '/a\r\nb',
     '',
+    '/.//evil.example/x',
+    '/%2e//evil.example/x',
+    '/%2E//evil.example/x',
+    '/a/..//evil.example/x',
+    '/./%2e/..//evil.example',
   ])('redirects only to a path of its own site, not %j', async (redirectUri) => {
     const issued = await choose({ email: 'demo@norva.app', name: 'x', redirect_uri: redirectUri, state: '' });
     expect(issued.status).toBe(400);
@@ -128,6 +133,26 @@ describe('the local Google stand-in', () => {
       `${server.origin}/dev/google/choose?${new URLSearchParams({ redirect_uri: redirectUri })}`,
     );
     expect(page.status).toBe(400);
+  });
+
+  it('serves only this machine: another client gets no chooser, no token and no dev sign-in', async () => {
+    const stranger = { remoteAddress: '192.168.1.23' };
+    const issued = await server.app.inject({
+      method: 'POST',
+      url: '/dev/google/issue',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ email: 'demo@norva.app', name: 'x', redirect_uri: '/' }).toString(),
+      ...stranger,
+    });
+    expect(issued.statusCode).toBe(404);
+    expect(issued.headers.location).toBeUndefined();
+    for (const url of ['/dev/google/choose?redirect_uri=/', '/dev/google/certs']) {
+      expect((await server.app.inject({ url, ...stranger })).statusCode, url).toBe(404);
+    }
+    const offered = await server.app.inject({ url: '/dev/google/config', ...stranger });
+    expect(offered.json()).toEqual({ status: 'success', mode: 'off', client_id: '' });
+    const local = await server.app.inject({ url: '/dev/google/config', remoteAddress: '::ffff:127.0.0.1' });
+    expect(local.json()).toMatchObject({ mode: 'dev' });
   });
 
   it('keeps its private key to itself', async () => {

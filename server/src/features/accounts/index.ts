@@ -1,5 +1,6 @@
 import type { AppInstance } from '../../app.js';
 import type { Feature } from '../feature.js';
+import { disableDemoPasswordCommand, refuseDevelopmentDemoPassword } from './demo_account.js';
 import { devGoogleRoutes } from './google/dev_google_routes.js';
 import { accountsMigrations } from './migrations.js';
 import { passwordResetRoutes } from './routes/password_reset_routes.js';
@@ -12,6 +13,8 @@ export const accountsFeature: Feature = {
   name: 'accounts',
   migrations: accountsMigrations,
   seed: seedAccounts,
+  startCheck: refuseDevelopmentDemoPassword,
+  adminCommands: [disableDemoPasswordCommand],
   async apiRoutes(app) {
     await app.register(async (plugin) => {
       const auth = plugin as AppInstance;

@@ -28,4 +28,16 @@ export const accountsMigrations: Record<string, Migration> = {
       await sql`create index login_failures_email on login_failures (email_key, failed_at)`.execute(db);
     },
   },
+  '101_accounts_reset_tokens_and_login_clients': {
+    async up(db: Kysely<unknown>) {
+      await db.schema.alterTable('email_codes').addColumn('reset_token_hash', 'text').execute();
+      await db.schema
+        .alterTable('login_failures')
+        .addColumn('client_key', 'text', (c) => c.notNull().defaultTo(''))
+        .execute();
+      await sql`create index login_failures_email_client on login_failures (email_key, client_key, failed_at)`.execute(
+        db,
+      );
+    },
+  },
 };

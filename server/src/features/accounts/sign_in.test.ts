@@ -88,7 +88,10 @@ describe('auth/login.php', () => {
       expect((await logIn(server, user.email, `wrong-${i}`)).body.message).toBe('wrong email or password');
     }
     const locked = await logIn(server, 'LOCKED@example.com', user.password);
-    expect(locked.body).toEqual({ status: 'failure', message: 'too many failed logins, try again later' });
+    expect(locked).toEqual({
+      status: 429,
+      body: { status: 'failure', message: 'too many failed logins, try again later' },
+    });
     expect((await logIn(server, 'demo@norva.app', 'norva1234')).body.status).toBe('success');
   });
 
@@ -98,6 +101,52 @@ describe('auth/login.php', () => {
     for (let round = 0; round < 2; round++) {
       for (let i = 0; i < 9; i++) await logIn(server, user.email, 'wrong');
       expect((await logIn(server, user.email, user.password)).body.status).toBe('success');
+    }
+  });
+});
+
+describe('the login lockout under attack', () => {
+  /** A login as if from `client`, through one trusted proxy that names it in X-Forwarded-For. */
+  async function logInFrom(on: TestServer, client: string, email: string, password: string) {
+    const res = await fetch(`${on.origin}/api/v1/auth/login.php`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        'x-forwarded-for': client,
+      },
+      body: new URLSearchParams({ email, password }).toString(),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  it('evaluates no more than 10 of 60 parallel guesses', async () => {
+    const user = account('parallel.target@example.com');
+    await createVerifiedAccount(server, user);
+    const guesses = Array.from({ length: 60 }, (_, i) => logIn(server, user.email, `guess-${i}`));
+    const replies = await Promise.all(guesses);
+    expect(replies.filter((reply) => reply.body.message === 'wrong email or password')).toHaveLength(10);
+    expect(replies.filter((reply) => reply.status === 429)).toHaveLength(50);
+  });
+
+  it('locks out the stranger, not the owner, and still bounds guessing from many addresses', async () => {
+    const local = await startAccountsServer({ TRUST_PROXY: '1', LOGIN_FAILURE_EMAIL_LIMIT: '30' });
+    try {
+      const user = account('targeted@example.com');
+      await createVerifiedAccount(local, user);
+      for (let i = 0; i < 10; i++) await logInFrom(local, '203.0.113.7', user.email, 'wrong');
+      expect((await logInFrom(local, '203.0.113.7', user.email, user.password)).status).toBe(429);
+      expect((await logInFrom(local, '198.51.100.20', user.email, user.password)).body.status).toBe(
+        'success',
+      );
+
+      // Twenty more failures from two further addresses reach the e-mail's ceiling of 30.
+      for (const client of ['203.0.113.8', '203.0.113.9']) {
+        for (let i = 0; i < 10; i++) await logInFrom(local, client, user.email, 'wrong');
+      }
+      expect((await logInFrom(local, '203.0.113.10', user.email, 'wrong')).status).toBe(429);
+      expect((await logInFrom(local, '198.51.100.20', user.email, user.password)).status).toBe(429);
+    } finally {
+      await local.close();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isoFromNow } from '../../db/time.js';
 import type { Mailer } from '../../plugins/mail.js';
 import type { TestServer } from '../../testing/test_server.js';
 import {
@@ -77,32 +78,81 @@ describe('sign-up and its code', () => {
     ).toBe('success');
   });
 
-  it('replaces the details of a pending sign-up instead of locking the address', async () => {
-    const first = account('retry@example.com');
-    await server.post('auth/signup.php', { ...first });
-    const second = { ...first, name: 'سارة الجديدة', password: 'another-pass', phone: '0944555666' };
+  it('lets nothing change what an outstanding code confirms', async () => {
+    const owner = account('pending.owner@example.com');
+    await server.post('auth/signup.php', { ...owner });
+    const attacker = { ...owner, name: 'دخيل', password: 'attackers-pass', phone: '0944555666' };
     expect(
-      (await server.post('auth/signup.php', { ...second, email: 'Retry@example.com' })).body.status,
-    ).toBe('success');
-    expect(
-      await server.app.db
-        .selectFrom('users')
-        .where('email_key', '=', 'retry@example.com')
-        .select('id')
-        .execute(),
-    ).toHaveLength(1);
-    // Within the resend interval the first code still stands; no second mail goes out.
-    expect(sentMails(server).filter((m) => m.to.toLowerCase() === 'retry@example.com')).toHaveLength(1);
-    await server.post('auth/verifycode.php', {
-      email: first.email,
-      verifycode: lastCodeFor(server, first.email),
+      (await server.post('auth/signup.php', { ...attacker, email: 'Pending.Owner@example.com' })).body,
+    ).toEqual({
+      status: 'failure',
+      message: 'a code was already sent to this e-mail; enter it, or sign up again once it expires',
     });
-    expect((await logIn(server, first.email, first.password)).body.status).toBe('failure');
-    const login = await logIn(server, first.email, second.password);
-    expect(login.body.data).toMatchObject({
+    expect(sentMails(server).filter((m) => m.to.toLowerCase() === owner.email)).toHaveLength(1);
+    await server.post('auth/verifycode.php', {
+      email: owner.email,
+      verifycode: lastCodeFor(server, owner.email),
+    });
+    expect((await logIn(server, owner.email, attacker.password)).body.status).toBe('failure');
+    const login = await logIn(server, owner.email, owner.password);
+    expect(login.body.data).toMatchObject({ name: owner.name, phone: owner.phone, email: owner.email });
+  });
+
+  it('confirms exactly one of many parallel sign-ups, the one its code was mailed for', async () => {
+    const email = 'crowded@example.com';
+    const tries = Array.from({ length: 12 }, (_, i) => ({ ...account(email), password: `password-${i}` }));
+    const replies = await Promise.all(tries.map((fields) => server.post('auth/signup.php', fields)));
+    const winners = tries.filter((_, i) => replies[i].body.status === 'success');
+    expect(winners).toHaveLength(1);
+    expect(sentMails(server).filter((m) => m.to === email)).toHaveLength(1);
+    await server.post('auth/verifycode.php', { email, verifycode: lastCodeFor(server, email) });
+    for (const fields of tries) {
+      const expected = fields === winners[0] ? 'success' : 'failure';
+      expect((await logIn(server, email, fields.password)).body.status, fields.password).toBe(expected);
+    }
+  });
+
+  it('starts afresh with a new code once the pending code has expired', async () => {
+    const first = account('expired.pending@example.com');
+    await server.post('auth/signup.php', { ...first });
+    const oldCode = lastCodeFor(server, first.email);
+    await server.app.db
+      .updateTable('email_codes')
+      .set({ expires_at: isoFromNow(-1000), created_at: isoFromNow(-11 * 60 * 1000) })
+      .where('email_key', '=', first.email)
+      .execute();
+    const second = { ...first, name: 'سارة الجديدة', password: 'another-pass' };
+    expect((await server.post('auth/signup.php', { ...second })).body).toEqual({ status: 'success' });
+    const newCode = lastCodeFor(server, first.email);
+    expect(sentMails(server).filter((m) => m.to === first.email)).toHaveLength(2);
+    if (newCode !== oldCode) {
+      const stale = await server.post('auth/verifycode.php', { email: first.email, verifycode: oldCode });
+      expect(stale.body.status).toBe('failure');
+    }
+    await server.post('auth/verifycode.php', { email: first.email, verifycode: newCode });
+    expect((await logIn(server, first.email, second.password)).body.data).toMatchObject({
       name: second.name,
-      phone: second.phone,
-      email: 'Retry@example.com',
+      approve: 1,
+    });
+  });
+
+  it('stores names and phones without control characters, escapes or direction overrides', async () => {
+    const user = {
+      ...account('plain.text@example.com'),
+      name: '\u202eسارة\u001b[31m\u0007 الحلبي\n',
+      phone: '\u2066093\u00003000111\u2069',
+    };
+    expect((await server.post('auth/signup.php', user)).body.status).toBe('success');
+    const stored = await server.app.db
+      .selectFrom('users')
+      .select(['name', 'phone'])
+      .where('email_key', '=', user.email)
+      .executeTakeFirstOrThrow();
+    expect(stored).toEqual({ name: 'سارة  الحلبي', phone: '093 3000111' });
+    const onlyControls = { ...account('only.controls@example.com'), name: '\u202e\u001b[0m' };
+    expect(await server.post('auth/signup.php', onlyControls)).toEqual({
+      status: 400,
+      body: { status: 'failure', message: 'invalid name' },
     });
   });
 });

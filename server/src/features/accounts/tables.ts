@@ -29,10 +29,15 @@ export interface EmailCodesTable {
   verified_at: string | null;
   /** A verified reset code allows one password change; this marks it spent. */
   used_at: string | null;
+  /** SHA-256 of the one-time token given to whoever verified this reset code; only that token spends it. */
+  reset_token_hash: string | null;
 }
 
+/** Login attempts not (yet) known to have succeeded, per e-mail and client address. */
 export interface LoginFailuresTable {
   id: Generated<number>;
   email_key: string;
+  /** The client's address as the server sees it (after the trusted proxies). */
+  client_key: Generated<string>;
   failed_at: string;
 }

@@ -43,29 +43,24 @@ export interface NewUserDetails {
 }
 
 /**
- * Creates an unverified account, or gives an existing unverified one the new details. A verified account
- * is left alone: the result then says so and nothing is written.
+ * Writes the details of a sign-up: a new unverified account, or new details for an unverified one. The
+ * caller makes sure no code mailed for the old details can still be entered.
  */
-export async function savePendingUser(db: Db, details: NewUserDetails): Promise<'saved' | 'verified_exists'> {
-  return db.transaction().execute(async (trx) => {
-    const existing = await findUserByEmailKey(trx, details.emailKey);
-    if (existing && existing.approve === 1) return 'verified_exists';
-    const values = {
-      name: details.name,
-      email: details.email,
-      phone: details.phone,
-      password_hash: details.passwordHash,
-    };
-    if (existing) {
-      await trx.updateTable('users').set(values).where('id', '=', existing.id).execute();
-    } else {
-      await trx
-        .insertInto('users')
-        .values({ ...values, email_key: details.emailKey, image: '', approve: 0, created_at: nowIso() })
-        .execute();
-    }
-    return 'saved';
-  });
+export async function writePendingUser(db: Db, existing: UserRow | undefined, details: NewUserDetails) {
+  const values = {
+    name: details.name,
+    email: details.email,
+    phone: details.phone,
+    password_hash: details.passwordHash,
+  };
+  if (existing) {
+    await db.updateTable('users').set(values).where('id', '=', existing.id).execute();
+  } else {
+    await db
+      .insertInto('users')
+      .values({ ...values, email_key: details.emailKey, image: '', approve: 0, created_at: nowIso() })
+      .execute();
+  }
 }
 
 export async function markUserVerified(db: Db, key: string): Promise<void> {

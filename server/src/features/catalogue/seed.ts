@@ -6,6 +6,7 @@ import type { SeedContext } from '../feature.js';
 import type { MediaStore } from '../../plugins/media.js';
 import { damascusDate, damascusDateTime } from '../../lib/damascus_time.js';
 import { FacilityGenerator, type CatalogueRefs } from './seed_facilities.js';
+import { insertLikes } from './seed_likes.js';
 import {
   bannerSvg,
   inParallel,
@@ -229,6 +230,7 @@ export async function seedCatalogue({ db, media }: SeedContext): Promise<void> {
     const places = await insertRegions(trx);
     const categoryIds = await insertCategories(trx, pictures.categories);
     await insertFacilities(trx, { places, categoryIds, pictures: pictures.facilities }, now);
+    await insertLikes(trx);
     await insertAds(trx, pictures.ads, now);
     await insertVersions(trx);
   });

@@ -29,4 +29,14 @@ export const coreMigrations: Record<string, Migration> = {
       await sql`create index sessions_user on sessions (user_id)`.execute(db);
     },
   },
+  '001_core_health_probe': {
+    async up(db: Kysely<unknown>) {
+      // One row that /healthz rewrites, to learn whether the database still takes writes.
+      await db.schema
+        .createTable('_health')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('checked_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
 };

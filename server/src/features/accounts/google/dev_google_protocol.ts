@@ -62,7 +62,8 @@ const SAME_ORIGIN_BASE = 'http://same-origin.invalid';
 
 /**
  * Accepts only a path of our own origin ("/", "/login?x=1"); anything that could lead elsewhere
- * ("//host", "/\\host", "https://…", control characters) gives null. The fragment is dropped.
+ * ("//host", "/\\host", "https://…", control characters) gives null, also when it only shows after the
+ * dot segments are resolved ("/.//host", "/%2e//host", "/a/..//host"). The fragment is dropped.
  */
 export function sameOriginPath(value: string): string | null {
   if (value.length > 500 || !value.startsWith('/') || value.startsWith('//')) return null;
@@ -73,6 +74,7 @@ export function sameOriginPath(value: string): string | null {
   } catch {
     return null;
   }
-  if (url.origin !== SAME_ORIGIN_BASE) return null;
+  // The normalised path is what the browser will follow: "//host" there is another site.
+  if (url.origin !== SAME_ORIGIN_BASE || url.pathname.startsWith('//')) return null;
   return url.pathname + url.search;
 }

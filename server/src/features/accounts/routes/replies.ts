@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import type { AppInstance } from '../../../app.js';
-import { failure } from '../../../lib/replies.js';
+import { failure, limitReached, StatusReply } from '../../../lib/replies.js';
 import type { CodeContext, SendOutcome } from '../email_codes.js';
 
 export const UserData = Type.Object({
@@ -22,20 +22,27 @@ export const SignInReply = Type.Object({
 });
 export type SignInReply = Static<typeof SignInReply>;
 
+/** The replies of an account step: its answer, or a limit's refusal. */
+export const stepReplies = { 200: StatusReply, 429: StatusReply };
+
 export const success = { status: 'success' } as const;
+
+export const CODE_GUESSES_USED = 'too many wrong codes for this e-mail today, try again later';
 
 export function codeContext(app: AppInstance, request: FastifyRequest): CodeContext {
   return { db: app.db, mailer: app.mailer, config: app.config, log: request.log };
 }
 
 /** The reply of a step that mails a code. */
-export function codeSentReply(outcome: SendOutcome) {
+export function codeSentReply(outcome: SendOutcome, reply: FastifyReply) {
   switch (outcome) {
     case 'sent':
     case 'still_valid':
       return success;
     case 'too_soon':
-      return failure('a code was sent a moment ago, wait before asking again');
+      return limitReached(reply, 'a code was sent a moment ago, wait before asking again');
+    case 'daily_limit':
+      return limitReached(reply, 'too many codes for this e-mail today, try again later');
     case 'mail_failed':
       return failure('the code could not be sent, try again later');
   }

@@ -1,15 +1,11 @@
 import { Type } from 'typebox';
 import type { AppInstance } from '../../../app.js';
 import { requireUser } from '../../../plugins/auth.js';
-import { failure, FormText, RequiredText, StatusReply } from '../../../lib/replies.js';
+import { failure, FormText, limitReached, RequiredText, StatusReply } from '../../../lib/replies.js';
 import { hasLiveCode, sendCode } from '../email_codes.js';
 import { EmailField, emailKey, PasswordField } from '../fields.js';
 import { idTokenRules, verifyIdToken } from '../google/google_id_token.js';
-import {
-  clearLoginFailures,
-  countRecentLoginFailures,
-  recordLoginFailure,
-} from '../login_failures_repository.js';
+import { claimLoginAttempt, forgetLoginAttempts } from '../login_failures_repository.js';
 import { verifyPassword } from '../password_hash.js';
 import { openSession, revokeSession } from '../sessions_repository.js';
 import { findUserByEmailKey, signInGoogleIdentity, userRecord } from '../users_repository.js';
@@ -23,23 +19,24 @@ export async function signInRoutes(app: AppInstance): Promise<void> {
     {
       schema: {
         body: Type.Object({ email: EmailField, password: PasswordField }),
-        response: { 200: SignInReply },
+        response: { 200: SignInReply, 429: StatusReply },
       },
     },
-    async (request): Promise<SignInReply> => {
+    async (request, reply): Promise<SignInReply> => {
       const { email, password } = request.body;
       const key = emailKey(email);
-      const window = config.loginFailureWindowMinutes;
-      if ((await countRecentLoginFailures(db, key, window)) >= config.loginFailureLimit) {
-        return failure('too many failed logins, try again later');
-      }
+      // Failures count per e-mail and address, so that a stranger's guesses lock out only the stranger,
+      // with a far higher ceiling per e-mail that bounds guessing spread over many addresses.
+      const attempt = await claimLoginAttempt(db, key, request.ip, {
+        perClient: config.loginFailureLimit,
+        perEmail: config.loginFailureEmailLimit,
+        windowMinutes: config.loginFailureWindowMinutes,
+      });
+      if (attempt === null) return limitReached(reply, 'too many failed logins, try again later');
       const user = await findUserByEmailKey(db, key);
       const matches = await verifyPassword(password, user?.password_hash ?? null);
-      if (!user || !matches) {
-        await recordLoginFailure(db, key, window);
-        return failure('wrong email or password');
-      }
-      await clearLoginFailures(db, key);
+      if (!user || !matches) return failure('wrong email or password');
+      await forgetLoginAttempts(db, key, request.ip);
       if (user.approve !== 1) {
         // The app now asks for the sign-up code; mail one unless the last one can still be entered.
         const ctx = codeContext(app, request);

@@ -1,5 +1,5 @@
 import type { Crud } from '@/core/class/crud';
-import type { RequestResult } from '@/core/class/request_result';
+import type { PostedRequest } from '@/core/class/request_result';
 
 /**
  * The Google sign-in call shared by the login and sign-up screens. The ID token goes along so that the server
@@ -12,6 +12,6 @@ export function postGoogleSignIn(
   email: string,
   name: string,
   idToken: string,
-): Promise<RequestResult> {
-  return crud.postData(url, { google_id: googleId, email, name, id_token: idToken });
+): Promise<PostedRequest> {
+  return crud.post(url, { google_id: googleId, email, name, id_token: idToken });
 }

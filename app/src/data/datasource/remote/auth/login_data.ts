@@ -1,5 +1,5 @@
 import { Crud } from '@/core/class/crud';
-import type { RequestResult } from '@/core/class/request_result';
+import type { PostedRequest } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { AppLink } from '@/links_api';
 import { postGoogleSignIn } from './google_sign_in_request';
@@ -11,11 +11,11 @@ export class LoginData {
     private readonly endpoints: Pick<typeof AppLink, 'login' | 'authGoogle'> = AppLink,
   ) {}
 
-  postdata(email: string, password: string): Promise<RequestResult> {
-    return this.crud.postData(this.endpoints.login, { email, password });
+  postdata(email: string, password: string): Promise<PostedRequest> {
+    return this.crud.post(this.endpoints.login, { email, password });
   }
 
-  googleSignIn(googleId: string, email: string, name: string, idToken: string): Promise<RequestResult> {
+  googleSignIn(googleId: string, email: string, name: string, idToken: string): Promise<PostedRequest> {
     return postGoogleSignIn(this.crud, this.endpoints.authGoogle, googleId, email, name, idToken);
   }
 }

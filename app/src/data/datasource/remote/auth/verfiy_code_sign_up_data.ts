@@ -1,5 +1,5 @@
 import { Crud } from '@/core/class/crud';
-import type { RequestResult } from '@/core/class/request_result';
+import type { PostedRequest, RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { AppLink } from '@/links_api';
 
@@ -10,8 +10,8 @@ export class VerfiyCodeSignUpData {
     private readonly endpoints: Pick<typeof AppLink, 'verifyCodeSignUp' | 'resend'> = AppLink,
   ) {}
 
-  postdata(email: string, verifycode: string): Promise<RequestResult> {
-    return this.crud.postData(this.endpoints.verifyCodeSignUp, { email, verifycode });
+  postdata(email: string, verifycode: string): Promise<PostedRequest> {
+    return this.crud.post(this.endpoints.verifyCodeSignUp, { email, verifycode });
   }
 
   resendData(email: string): Promise<RequestResult> {

@@ -1,5 +1,5 @@
 import { Crud } from '@/core/class/crud';
-import type { RequestResult } from '@/core/class/request_result';
+import type { PostedRequest } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { AppLink } from '@/links_api';
 
@@ -10,7 +10,7 @@ export class CheckEmailData {
     private readonly endpoints: Pick<typeof AppLink, 'checkEmail'> = AppLink,
   ) {}
 
-  postdata(email: string): Promise<RequestResult> {
-    return this.crud.postData(this.endpoints.checkEmail, { email });
+  postdata(email: string): Promise<PostedRequest> {
+    return this.crud.post(this.endpoints.checkEmail, { email });
   }
 }

@@ -1,16 +1,19 @@
 import { Crud } from '@/core/class/crud';
-import type { RequestResult } from '@/core/class/request_result';
+import type { PostedRequest } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { AppLink } from '@/links_api';
 
-/** Last step of a password reset: the new password. */
+/**
+ * Last step of a password reset: the new password, with the one-time token the verified code was answered
+ * with, which shows the server that this is whoever entered the code.
+ */
 export class ResetPasswordData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
     private readonly endpoints: Pick<typeof AppLink, 'resetPassword'> = AppLink,
   ) {}
 
-  postdata(email: string, password: string): Promise<RequestResult> {
-    return this.crud.postData(this.endpoints.resetPassword, { email, password });
+  postdata(email: string, password: string, resetToken: string): Promise<PostedRequest> {
+    return this.crud.post(this.endpoints.resetPassword, { email, password, reset_token: resetToken });
   }
 }

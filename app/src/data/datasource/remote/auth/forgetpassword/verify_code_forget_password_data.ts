@@ -1,5 +1,5 @@
 import { Crud } from '@/core/class/crud';
-import type { RequestResult } from '@/core/class/request_result';
+import type { PostedRequest } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { AppLink } from '@/links_api';
 
@@ -10,7 +10,7 @@ export class VerifyCodeForgetPasswordData {
     private readonly endpoints: Pick<typeof AppLink, 'verifyCodeForgetPassword'> = AppLink,
   ) {}
 
-  postdata(email: string, verifycode: string): Promise<RequestResult> {
-    return this.crud.postData(this.endpoints.verifyCodeForgetPassword, { email, verifycode });
+  postdata(email: string, verifycode: string): Promise<PostedRequest> {
+    return this.crud.post(this.endpoints.verifyCodeForgetPassword, { email, verifycode });
   }
 }
