@@ -120,6 +120,8 @@ export class ChatDetailController extends ControllerBase {
 
   override onInit(): void {
     super.onInit();
+    // Read while this room's route is the current one; the token comes later from the secure store.
+    this.currentChatId = String(Nav.argumentsOf('/chat-screen')?.chatId ?? 'null');
     void this.start();
   }
 
@@ -132,7 +134,6 @@ export class ChatDetailController extends ControllerBase {
     }
     if (this.closed) return;
     this.currentUserId = services.sharedPreferences.getString('id') ?? '0';
-    this.currentChatId = String(Nav.argumentsOf('/chat-screen')?.chatId ?? 'null');
     this.initializeAudioPlayerListeners();
     void this.checkMicrophonePermission();
     void this.fetchChatMessages(this.currentChatId);
@@ -213,6 +214,14 @@ export class ChatDetailController extends ControllerBase {
       if (dropped || this.socket !== socket) return;
       dropped = true;
       socket.onmessage = null;
+      socket.onclose = null;
+      // After an error the socket is let go for good, so that it never runs beside the next one.
+      socket.onerror = () => {};
+      try {
+        socket.close();
+      } catch (error) {
+        console.warn('chat socket close failed', error);
+      }
       this.reconnect();
     };
     socket.onerror = drop;
