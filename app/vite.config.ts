@@ -10,8 +10,8 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 // Served by the back end (`/dev` holds the local Google stand-in); in development the Vite server hands
-// them on to it.
-const backEnd = 'http://localhost:8080';
+// them on to it (`npm run dev` names the server it started).
+const backEnd = process.env.NORVA_BACK_END ?? 'http://localhost:8080';
 const backEndPaths = ['/api', '/upload', '/chat-api', '/legacy', '/weather', '/dev', '/healthz'];
 const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: backEnd, changeOrigin: true }]));
 

@@ -1,12 +1,12 @@
-import Fastify, { type FastifyInstance, type FastifyBaseLogger, type RawServerDefault } from 'fastify';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import Fastify from 'fastify';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { AppInstance } from './app_instance.js';
 import type { Config } from './config.js';
-import { createDatabase, type Db } from './db/database.js';
+import { createDatabase } from './db/database.js';
 import { runMigrations, runSeeds } from './db/migrate.js';
 import { features } from './features/index.js';
 import type { Feature } from './features/feature.js';
@@ -19,24 +19,6 @@ import { createMailer, type Mailer } from './plugins/mail.js';
 import { MediaStore, setupMedia } from './plugins/media.js';
 import { createPushSender, type PushSender } from './plugins/push.js';
 import { setupSecurity } from './plugins/security.js';
-
-export type AppInstance = FastifyInstance<
-  RawServerDefault,
-  IncomingMessage,
-  ServerResponse,
-  FastifyBaseLogger,
-  TypeBoxTypeProvider
->;
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    config: Config;
-    db: Db;
-    media: MediaStore;
-    mailer: Mailer;
-    push: PushSender;
-  }
-}
 
 export interface BuildOptions {
   logger?: boolean;

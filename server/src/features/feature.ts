@@ -1,7 +1,7 @@
 import type { Migration } from 'kysely';
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
-import type { AppInstance } from '../app.js';
+import type { AppInstance } from '../app_instance.js';
 import type { MediaStore } from '../plugins/media.js';
 import type { AdminCommand } from '../admin/admin_command.js';
 

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { loadConfig, type Config } from '../config.js';
-import { buildApp, type AppInstance, type BuildOptions } from '../app.js';
+import { buildApp, type BuildOptions } from '../app.js';
+import type { AppInstance } from '../app_instance.js';
 
 export interface TestServer {
   app: AppInstance;

@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 function crud() {
-  return backEnd.crud(session.secure, 100);
+  return backEnd.crud(session.secure);
 }
 
 describe('password reset', () => {

@@ -67,13 +67,13 @@ describe('Navigator forms', () => {
       closeSheet = close;
       return null;
     });
-    top(navigator).build();
+    void top(navigator).build();
     closeSheet(3);
     await expect(sheet).resolves.toBe(3);
 
     const dialog = navigator.dialog(() => null);
     navigator.toNamed('/login');
-    navigator.dialog(() => null);
+    void navigator.dialog(() => null);
     navigator.offAllNamed('/homepage');
     await expect(dialog).resolves.toBeUndefined();
     expect(stack(navigator)).toEqual(['/homepage']);
@@ -170,12 +170,12 @@ describe('Navigator system back', () => {
     const navigator = makeNavigator();
     navigator.offAllNamed('/homepage');
     navigator.toNamed('/login');
-    navigator.dialog(() => null, { barrierDismissible: false, backDismissible: false });
+    void navigator.dialog(() => null, { barrierDismissible: false, backDismissible: false });
     await expect(navigator.systemBack()).resolves.toBe('handled');
     expect(stack(navigator)).toEqual(['/homepage', '/login', 'dialog']);
 
     navigator.back();
-    navigator.bottomSheet(() => null);
+    void navigator.bottomSheet(() => null);
     await navigator.systemBack();
     expect(stack(navigator)).toEqual(['/homepage', '/login']);
     await navigator.systemBack();

@@ -1,4 +1,4 @@
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import type { Feature } from '../feature.js';
 import { disableDemoPasswordCommand, refuseDevelopmentDemoPassword } from './demo_account.js';
 import { devGoogleRoutes } from './google/dev_google_routes.js';

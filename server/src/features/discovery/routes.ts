@@ -1,9 +1,10 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
-import { FormText } from '../../lib/replies.js';
+import type { AppInstance } from '../../app_instance.js';
+import { FormText, sendAsBuilt } from '../../lib/replies.js';
 import { ShortCache } from '../../lib/short_cache.js';
 import { searchWords } from './arabic_fold.js';
 import { listCategories, listCurrentAds, listFeatured, listVersions } from './home_queries.js';
+import { HomeReply, SearchReply, VersionsReply } from './reply_schemas.js';
 import { searchFacilities } from './search_index.js';
 
 /** The user id the app sends beside the token: digits, or "null" when none is stored. Never trusted. */
@@ -37,17 +38,23 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
   const guestHome = new ShortCache<string>(app.config.publicCacheMs, 1);
   const guestSearch = new ShortCache<string>(app.config.publicCacheMs, 500);
 
-  app.post('/home/home.php', async (request, reply) => {
+  // The feed goes out as text already serialized (and cached for guests); the schema documents it.
+  const homeOptions = { schema: { response: { 200: HomeReply } }, serializerCompiler: sendAsBuilt };
+  app.post('/home/home.php', homeOptions, async (request, reply) => {
     const body = request.user
       ? await homeFeed(request.user.id)
       : await guestHome.get('home', () => homeFeed(null));
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
-  app.post('/version/version.php', async (request) => ({
-    status: 'success',
-    data: await listVersions(request.server.db),
-  }));
+  app.post(
+    '/version/version.php',
+    { schema: { response: { 200: VersionsReply } }, serializerCompiler: sendAsBuilt },
+    async (request) => ({
+      status: 'success',
+      data: await listVersions(request.server.db),
+    }),
+  );
 
   app.post(
     '/search/home_search.php',
@@ -59,7 +66,9 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
           cityid: OptionalFilterId,
           search: Type.Optional(FormText({ maxLength: SEARCH_MAX_LENGTH })),
         }),
+        response: { 200: SearchReply },
       },
+      serializerCompiler: sendAsBuilt,
     },
     async (request, reply) => {
       const words = searchWords(request.body.search ?? '');

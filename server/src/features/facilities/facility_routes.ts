@@ -1,10 +1,11 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
-import { failure, FormText, IdText } from '../../lib/replies.js';
+import type { AppInstance } from '../../app_instance.js';
+import { failure, FormText, IdText, sendAsBuilt, StatusReply } from '../../lib/replies.js';
 import { countView, facilityIsVisible, listFacilities } from './facilities_repository.js';
 import { listBookingTypes, listFacilityDetails, listFacilityMedia } from './facility_parts_repository.js';
 import { FilterId, OptionalFilterId, SentUserId, UnusedId } from './form_fields.js';
 import { listRegions } from './regions_repository.js';
+import { FacilityDetailsReply, FacilityListReply, RegionsReply } from './reply_schemas.js';
 
 /** A view is counted on every call, so the route is bounded per client address. */
 const VIEW_CALLS_PER_MINUTE = 120;
@@ -16,15 +17,23 @@ function filterValue(text: string | undefined): number | null {
 }
 
 export async function facilityRoutes(app: AppInstance): Promise<void> {
-  app.post('/facility/home_Facility.php', { schema: { body: Type.Object({}) } }, async (request) => ({
-    status: 'success',
-    cities: { data: await listRegions(request.server.db) },
-  }));
+  app.post(
+    '/facility/home_Facility.php',
+    { schema: { body: Type.Object({}), response: { 200: RegionsReply } }, serializerCompiler: sendAsBuilt },
+    async (request) => ({
+      status: 'success',
+      cities: { data: await listRegions(request.server.db) },
+    }),
+  );
 
   app.post(
     '/facility/view_all_facility.php',
     {
-      schema: { body: Type.Object({ usersid: SentUserId, categoryid: FilterId, cityid: OptionalFilterId }) },
+      schema: {
+        body: Type.Object({ usersid: SentUserId, categoryid: FilterId, cityid: OptionalFilterId }),
+        response: { 200: FacilityListReply },
+      },
+      serializerCompiler: sendAsBuilt,
     },
     async (request) => {
       // The sent `usersid` is ignored: whose likes are marked comes from the token alone.
@@ -38,7 +47,13 @@ export async function facilityRoutes(app: AppInstance): Promise<void> {
 
   app.post(
     '/facility/details_facility.php',
-    { schema: { body: Type.Object({ facilityid: IdText, categoryid: UnusedId }) } },
+    {
+      schema: {
+        body: Type.Object({ facilityid: IdText, categoryid: UnusedId }),
+        response: { 200: FacilityDetailsReply },
+      },
+      serializerCompiler: sendAsBuilt,
+    },
     async (request) => {
       const { db } = request.server;
       const facilityId = Number(request.body.facilityid);
@@ -61,7 +76,11 @@ export async function facilityRoutes(app: AppInstance): Promise<void> {
     '/facility/add_ViewsNum.php',
     {
       // `views` is the count the app saw; the server keeps its own count and never takes the client's.
-      schema: { body: Type.Object({ id: IdText, views: Type.Optional(FormText({ maxLength: 20 })) }) },
+      schema: {
+        body: Type.Object({ id: IdText, views: Type.Optional(FormText({ maxLength: 20 })) }),
+        response: { 200: StatusReply },
+      },
+      serializerCompiler: sendAsBuilt,
       config: { rateLimit: { max: VIEW_CALLS_PER_MINUTE, timeWindow: '1 minute' } },
     },
     async (request) => {

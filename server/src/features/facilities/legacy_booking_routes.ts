@@ -1,8 +1,9 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
-import { failure, FormText } from '../../lib/replies.js';
+import type { AppInstance } from '../../app_instance.js';
+import { failure, FormText, sendAsBuilt } from '../../lib/replies.js';
 import { facilityIsVisible } from './facilities_repository.js';
 import { listBookingTypes } from './facility_parts_repository.js';
+import { TimeSlotsReply } from './reply_schemas.js';
 import { dateOfDayThisMonth } from '../../lib/damascus_time.js';
 
 /** The older time-slot call: a facility's booking kinds offered as slots of one day of this month. */
@@ -12,7 +13,9 @@ export async function legacyBookingRoutes(app: AppInstance): Promise<void> {
     {
       schema: {
         body: Type.Object({ date: FormText({ maxLength: 10 }), swimid: FormText({ maxLength: 12 }) }),
+        response: { 200: TimeSlotsReply },
       },
+      serializerCompiler: sendAsBuilt,
     },
     async (request) => {
       const date = dateOfDayThisMonth(request.body.date);

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import type { AppInstance } from '../../../app.js';
+import type { AppInstance } from '../../../app_instance.js';
 import { failure, FormText } from '../../../lib/replies.js';
 import { EmailField, NameField } from '../fields.js';
 import { loadDevSigningKey } from './dev_google_keys.js';

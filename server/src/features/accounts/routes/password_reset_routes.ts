@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../../app.js';
+import type { AppInstance } from '../../../app_instance.js';
 import { failure, limitReached, RequiredText, StatusReply } from '../../../lib/replies.js';
 import { hashToken } from '../../../lib/tokens.js';
 import { useVerifiedResetCode } from '../email_codes_repository.js';

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
-import type { AppInstance } from '../../../app.js';
+import type { AppInstance } from '../../../app_instance.js';
 import { failure, limitReached, StatusReply } from '../../../lib/replies.js';
 import type { CodeContext, SendOutcome } from '../email_codes.js';
 

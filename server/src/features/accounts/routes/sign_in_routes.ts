@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../../app.js';
+import type { AppInstance } from '../../../app_instance.js';
 import { requireUser } from '../../../plugins/auth.js';
 import { failure, FormText, limitReached, RequiredText, StatusReply } from '../../../lib/replies.js';
 import { hasLiveCode, sendCode } from '../email_codes.js';

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import type { AppInstance } from '../../../app.js';
+import type { AppInstance } from '../../../app_instance.js';
 import { failure, limitReached, StatusReply } from '../../../lib/replies.js';
 import { cleanDisplayText } from '../../../lib/display_text.js';
 import { checkCode, deliverCode, sendCode } from '../email_codes.js';

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { AppInstance } from '../../../app.js';
+import type { AppInstance } from '../../../app_instance.js';
 import { findCity } from './climate.js';
 import { buildForecast, type Units } from './forecast.js';
 
