@@ -1,9 +1,10 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { Type } from 'typebox';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { requireUser } from '../../plugins/auth.js';
-import { failure, FormText, IdText } from '../../lib/replies.js';
+import { failure, FormText, IdText, sendAsBuilt, StatusReply } from '../../lib/replies.js';
 import { historyRecord } from './message_record.js';
+import { HistoryReply, MyChatsReply, OpenChatReply, VoiceUploadReply } from './reply_schemas.js';
 import { lastMessage, listMessages } from './messages_repository.js';
 import { findPlace } from './places.js';
 import { memberSide, openRoom, roomMembers, userRoomIds, type RoomMembers } from './rooms_repository.js';
@@ -37,7 +38,11 @@ export async function chatRoutes(app: AppInstance): Promise<void> {
     '/messages/get_messages.php',
     {
       preHandler: requireUser,
-      schema: { body: Type.Object({ chat_id: IdText, token: FormText({ maxLength: 200 }) }) },
+      schema: {
+        body: Type.Object({ chat_id: IdText, token: FormText({ maxLength: 200 }) }),
+        response: { 200: HistoryReply, 401: StatusReply },
+      },
+      serializerCompiler: sendAsBuilt,
     },
     async (request) => {
       if (!sameSecret(request.body.token, app.config.chatApiToken)) return failure('wrong chat api token');
@@ -72,7 +77,9 @@ export async function chatRoutes(app: AppInstance): Promise<void> {
           related_type: Type.Union([Type.Literal('facility'), Type.Literal('trip')]),
           related_id: IdText,
         }),
+        response: { 200: OpenChatReply, 401: StatusReply },
       },
+      serializerCompiler: sendAsBuilt,
     },
     async (request) => {
       const user = request.user!;
@@ -88,7 +95,11 @@ export async function chatRoutes(app: AppInstance): Promise<void> {
 
   app.post(
     '/chats/my_chats.php',
-    { preHandler: requireUser, schema: { body: Type.Object({}) } },
+    {
+      preHandler: requireUser,
+      schema: { body: Type.Object({}), response: { 200: MyChatsReply, 401: StatusReply } },
+      serializerCompiler: sendAsBuilt,
+    },
     async (request) => {
       const user = request.user!;
       const rooms = [];
@@ -116,6 +127,8 @@ export async function chatRoutes(app: AppInstance): Promise<void> {
     '/messages/upload_voice.php',
     {
       preHandler: requireUser,
+      schema: { response: { 200: VoiceUploadReply, 400: StatusReply, 401: StatusReply, 413: StatusReply } },
+      serializerCompiler: sendAsBuilt,
       config: { rateLimit: { max: VOICE_UPLOADS_PER_MINUTE, timeWindow: '1 minute' } },
     },
     async (request, reply) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppInstance } from '../../app.js';
+import type { AppInstance } from '../../app_instance.js';
 import { ChatSocketServer } from './chat_socket_server.js';
 
 const running = new WeakMap<FastifyInstance['server'], ChatSocketServer>();
