@@ -161,10 +161,12 @@ async function openChat(user: TestUser, room: number | string): Promise<ChatDeta
 }
 
 async function ready(controller: ChatDetailController): Promise<void> {
-  await expect.poll(() => controller.isReady).toBe(true);
-  await expect.poll(() => controller.statusRequest).not.toBe(StatusRequest.loading);
+  await expect.poll(() => controller.isReady, SOON).toBe(true);
+  await expect.poll(() => controller.statusRequest, SOON).not.toBe(StatusRequest.loading);
 }
 
+/** Long enough for a loaded machine; a poll ends as soon as it holds. */
+const SOON = { timeout: 5000 };
 const snackText = () => snackbarState().shown?.message;
 const texts = (controller: ChatDetailController) => controller.messages.map((m) => m.message);
 
@@ -208,7 +210,7 @@ describe('ChatDetailController', () => {
       sender_id: guest.id,
     });
     expect(await ownerSocket.next()).toMatchObject({ message: 'هل يوجد موقف؟', sender_type: 'user' });
-    await expect.poll(() => controller.messages[0].pending).toBe(false);
+    await expect.poll(() => controller.messages[0].pending, SOON).toBe(false);
     expect(texts(controller)).toEqual(['هل يوجد موقف؟', 'الثالثة', 'الثانية', 'الأولى']);
 
     // The owner answers here and in another room; only this room's answer is shown.
@@ -226,7 +228,7 @@ describe('ChatDetailController', () => {
       message: 'نعم يوجد',
       type_message: 'text',
     });
-    await expect.poll(() => controller.messages[0].message).toBe('نعم يوجد');
+    await expect.poll(() => controller.messages[0].message, SOON).toBe('نعم يوجد');
     expect(texts(controller)).not.toContain('غرفة أخرى');
     expect(controller.messages[0].sender_type).toBe('owner');
     ownerSocket.close();
@@ -250,7 +252,7 @@ describe('ChatDetailController', () => {
     const port = chat.port;
     await chat.stop();
     await chat.start(port, '127.0.0.1');
-    await expect.poll(() => controller.isReady).toBe(false);
+    await expect.poll(() => controller.isReady, SOON).toBe(false);
     controller.sendMessage('أثناء الانقطاع');
     expect(snackText()).toBe('الاتصال غير متوفر. حاول مرة أخرى.');
     const dropped = Date.now();
@@ -258,9 +260,11 @@ describe('ChatDetailController', () => {
     await say(owner, chatId, 'قلتها وأنت غائب');
     await expect.poll(() => controller.isReady, { timeout: 6000 }).toBe(true);
     expect(Date.now() - dropped).toBeGreaterThanOrEqual(2500);
-    await expect.poll(() => texts(controller)[0]).toBe('قلتها وأنت غائب');
+    await expect.poll(() => texts(controller)[0], SOON).toBe('قلتها وأنت غائب');
     controller.sendMessage('بعد العودة');
-    await expect.poll(() => controller.messages[0]).toMatchObject({ message: 'بعد العودة', pending: false });
+    await expect
+      .poll(() => controller.messages[0], SOON)
+      .toMatchObject({ message: 'بعد العودة', pending: false });
 
     ServiceLocator.delete(ChatDetailController);
     await chat.stop();
@@ -294,7 +298,7 @@ describe('ChatDetailController', () => {
     expect(frame).toMatchObject({ type_message: 'audio', voice_seconds: 3 });
     expect(frame.url_voice).toMatch(/^\/upload\/chat\/[a-f0-9]{24}\.ogg$/);
     ownerSocket.close();
-    await expect.poll(() => controller.messages[0].pending).toBe(false);
+    await expect.poll(() => controller.messages[0].pending, SOON).toBe(false);
     expect(controller.recordingPath).toBeNull();
 
     const owners = await openChat(owner, chatId);

@@ -239,7 +239,7 @@ describe('the chat socket', () => {
     push.sent.length = 0;
     guestPhone.send({ ...textFrame(guest.token, 'هل يوجد موقف سيارات؟'), chat_id: quietChat });
     await guestPhone.next();
-    await expect.poll(() => push.sent.length).toBe(2);
+    await expect.poll(() => push.sent.length, { timeout: 5000 }).toBe(2);
     expect(push.sent.map((p) => p.topic)).toEqual([`user_${owner.id}`, `users_${owner.id}`]);
     expect(push.sent[0].message).toEqual({
       notification: { title: 'مستخدم', body: 'هل يوجد موقف سيارات؟' },

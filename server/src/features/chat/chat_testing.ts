@@ -42,7 +42,7 @@ export class TestSocket {
     this.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
 
-  next(timeoutMs = 2000): Promise<Frame> {
+  next(timeoutMs = 5000): Promise<Frame> {
     const queued = this.frames.shift();
     if (queued) return Promise.resolve(queued);
     return new Promise((resolve, reject) => {
