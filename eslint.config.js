@@ -66,4 +66,22 @@ export default tseslint.config(
     },
   },
   ...APP_LAYERS.map(layerRule),
+  {
+    // The suite's own `test` checks every screen a test reaches for accessibility (e2e/support/test.ts).
+    files: ['e2e/tests/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from '../support/test', which checks every screen reached.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

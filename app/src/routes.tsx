@@ -21,7 +21,7 @@ import { PendingScreen as OffersView } from '@/view/screen/placeholder/pending_s
 import { PendingScreen as AddGuideScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as GuidesScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as NewsDetailsScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as SettingProfile } from '@/view/screen/placeholder/pending_screen';
+import { SettingProfile } from '@/view/screen/settings/setting_profile';
 import { PendingScreen as BookingScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as BookingTestScreen } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as BookingReviewScreen } from '@/view/screen/placeholder/pending_screen';

@@ -1,56 +1,22 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
+import {
+  createAccount,
+  logIn,
+  mailedCode,
+  openApp,
+  sealedTokenStored,
+  storedPreferences,
+  uniqueEmail,
+} from '../support/accounts';
 import { mailsTo } from '../support/env';
 import { button, currentPage } from '../support/screens';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 
-function uniqueEmail(tag: string): string {
-  return `${tag}.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`;
-}
-
-/** The code of the newest mail to `address`, once more than `mailsBefore` mails have been sent to it. */
-async function mailedCode(address: string, mailsBefore = 0): Promise<string> {
-  await expect.poll(() => mailsTo(address).length).toBeGreaterThan(mailsBefore);
-  const code = /^\d{5}$/m.exec(mailsTo(address).at(-1)?.text ?? '')?.[0];
-  if (!code) throw new Error(`no code in the mail to ${address}`);
-  return code;
-}
-
-interface Account {
-  name: string;
-  email: string;
-  phone: string;
-  password: string;
-}
-
-/** An account made straight through the API: waiting for its code, or already verified. */
-async function createAccount(request: APIRequestContext, verified: boolean): Promise<Account> {
-  const account = {
-    name: 'حساب تجريبي',
-    email: uniqueEmail('acc'),
-    phone: '0933000111',
-    password: 'pass1234',
-  };
-  const signUp = await request.post('/api/v1/auth/signup.php', { form: { ...account } });
-  expect(await signUp.json()).toMatchObject({ status: 'success' });
-  if (verified) {
-    const form = { email: account.email, verifycode: await mailedCode(account.email) };
-    const verify = await request.post('/api/v1/auth/verifycode.php', { form });
-    expect(await verify.json()).toMatchObject({ status: 'success' });
-  }
-  return account;
-}
-
 async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(currentPage(page)).toHaveAttribute('data-route', route);
-}
-
-/** The app from a cold start, on the main shell. */
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  // A cold start on a busy test machine may take longer than one step of a screen.
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage', { timeout: 30_000 });
 }
 
 /** The login screen as a guest reaches it: through the guard of the main shell's favourites. */
@@ -61,39 +27,12 @@ async function openLogin(page: Page): Promise<void> {
   await expectRoute(page, '/login');
 }
 
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  const login = currentPage(page);
-  await field(login, 'البريد الالكتروني').fill(email);
-  await field(login, 'كلمة المرور').fill(password);
-  await button(login, 'تسجيل الدخول').click();
-}
-
-/** Whether the secure store holds a `token`, sealed (an encrypted record, not the text itself). */
-function sealedTokenStored(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('norva-secure-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('values').objectStore('values').get('token');
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => resolve(typeof read.result === 'object' && read.result !== null);
-        };
-      }),
-  );
-}
-
 /** The next request to the app's own API that carries a session, with its token. */
 async function nextBearerToken(page: Page): Promise<string> {
   const request = await page.waitForRequest(
     (sent) => sent.url().includes('/api/v1/') && /^Bearer \S+$/.test(sent.headers().authorization ?? ''),
   );
   return (request.headers().authorization ?? '').slice('Bearer '.length);
-}
-
-function storedPreferences(page: Page, keys: string[]): Promise<(string | null)[]> {
-  return page.evaluate((names) => names.map((name) => localStorage.getItem(`norva.${name}`)), keys);
 }
 
 test('sign-up, the mailed code and a first login fill the session store and open the main shell', async ({
@@ -314,7 +253,8 @@ test('the login guard invites a user whose id is "null" to log in, and "لاحق
   await page.addInitScript(() => localStorage.setItem('norva.id', 'null'));
   await openApp(page);
   await button(currentPage(page), 'المفضلة').click();
-  await expect(dialog(page)).toContainText('تنبيه');
+  // Named by its title, for screen readers.
+  await expect(page.getByRole('dialog', { name: 'تنبيه' })).toBeVisible();
   await expect(dialog(page)).toContainText('قم بتسجيل الدخول أولاً للاستمرار');
   await button(dialog(page), 'لاحقاً').click();
   await expect(dialog(page)).toHaveCount(0);

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { currentRoute, shownPanel } from '../support/screens';
 
 const FACILITIES = '/api/v1/facility/view_all_facility.php';

@@ -1,13 +1,9 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import { ScreenChecks } from '../support/accessibility';
+import { logIn, openApp } from '../support/accounts';
+import { origin } from '../support/env';
 import { openHarness } from '../support/harness';
+import { expect, test } from '../support/test';
 import { button, currentPage, currentRoute, shownPanel } from '../support/screens';
 
 const PASSWORD = 'norva1234';
@@ -63,20 +59,37 @@ async function ownedFacility(request: APIRequestContext, category: string, index
   return owned[index];
 }
 
-/** A browser context signed in through the login screen, on the app's home feed. */
-async function signedIn(browser: Browser, email: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
+/** Signs `page` in through the login screen and opens the app on its home feed. */
+async function signIn(page: Page, email: string): Promise<Page> {
   await openHarness(page);
   await page.evaluate(() => window.harness.open('/login'));
-  const login = page.locator('section[data-route="/login"]');
-  await login.getByLabel('البريد الالكتروني').fill(email);
-  await login.getByLabel('كلمة المرور', { exact: true }).fill(PASSWORD);
-  await button(login, 'تسجيل الدخول').click();
+  await logIn(page, email, PASSWORD);
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
-  await page.goto('/');
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
-  return { context, page };
+  await openApp(page);
+  return page;
+}
+
+/** The owner's side: a second browser like the test's own, its screens checked the same way. */
+async function ownerSide(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    locale: 'ar-SY',
+    timezoneId: 'Asia/Damascus',
+    serviceWorkers: 'block',
+    permissions: ['microphone'],
+  });
+  const page = await context.newPage();
+  const checks = new ScreenChecks(page);
+  await checks.install();
+  await signIn(page, OWNER.email);
+  return {
+    page,
+    close: async () => {
+      await checks.finish();
+      await context.close();
+    },
+  };
 }
 
 /** The guest opens the facility's details from the home feed's category and taps "محادثة". */
@@ -105,12 +118,13 @@ async function send(page: Page, text: string): Promise<void> {
 const bubble = (page: Page, text: string): Locator => messages(page).filter({ hasText: text });
 
 test('guest and owner talk both ways, each message shown once, under its day, without other rooms', async ({
+  page,
   browser,
   request,
 }) => {
   const facility = await ownedFacility(request, 'مزارع', 1);
-  const guest = await signedIn(browser, GUEST.email);
-  const owner = await signedIn(browser, OWNER.email);
+  const guest = { page: await signIn(page, GUEST.email) };
+  const owner = await ownerSide(browser);
 
   await openFacilityChat(guest.page, 'مزارع', facility);
   await expect(chatScreen(guest.page).getByText('لا توجد رسائل بعد')).toBeVisible();
@@ -149,16 +163,15 @@ test('guest and owner talk both ways, each message shown once, under its day, wi
   await guest.page.waitForTimeout(500);
   await expect(messages(guest.page)).toHaveCount(2);
 
-  await guest.context.close();
-  await owner.context.close();
+  await owner.close();
 });
 
 test('a send right after the chat server restarts is refused, and goes through once reconnected', async ({
-  browser,
+  page,
   request,
 }) => {
   const facility = await ownedFacility(request, 'شاليهات', 0);
-  const guest = await signedIn(browser, GUEST.email);
+  const guest = { page: await signIn(page, GUEST.email) };
   await openFacilityChat(guest.page, 'شاليهات', facility);
   await send(guest.page, 'قبل الانقطاع');
   await expect(bubble(guest.page, 'قبل الانقطاع')).toHaveAttribute('data-status', 'sent');
@@ -175,16 +188,16 @@ test('a send right after the chat server restarts is refused, and goes through o
   await guest.page.waitForTimeout(1000);
   await button(chatScreen(guest.page), 'إرسال').click();
   await expect(bubble(guest.page, 'أثناء الانقطاع')).toHaveAttribute('data-status', 'sent');
-  await guest.context.close();
 });
 
 test('a voice note recorded from the microphone reaches the owner and plays there', async ({
+  page,
   browser,
   request,
 }) => {
   const facility = await ownedFacility(request, 'فنادق', 0);
-  const guest = await signedIn(browser, GUEST.email);
-  const owner = await signedIn(browser, OWNER.email);
+  const guest = { page: await signIn(page, GUEST.email) };
+  const owner = await ownerSide(browser);
   await openFacilityChat(guest.page, 'فنادق', facility);
 
   await button(chatScreen(guest.page), 'تسجيل صوتي').click();
@@ -216,15 +229,13 @@ test('a voice note recorded from the microphone reaches the owner and plays ther
   // It plays to its end and the control comes back.
   await expect(button(received, 'تشغيل')).toBeVisible({ timeout: 10_000 });
 
-  await guest.context.close();
-  await owner.context.close();
+  await owner.close();
 });
 
-test('a chat link to a room of someone else ends on the rooms list with a notice', async ({ browser }) => {
-  const guest = await signedIn(browser, GUEST.email);
+test('a chat link to a room of someone else ends on the rooms list with a notice', async ({ page }) => {
+  const guest = { page: await signIn(page, GUEST.email) };
   await guest.page.goto('/chat/999999');
   await expect(currentPage(guest.page)).toHaveAttribute('data-route', '/chat-overview');
   await expect(guest.page.getByText('هذه المحادثة غير متاحة لحسابك.')).toBeVisible();
   await expect(button(currentPage(guest.page), /مسبح/).first()).toBeVisible();
-  await guest.context.close();
 });

@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
+import { contentOutsideLandmarks } from '../support/accessibility';
 import { openHarness } from '../support/harness';
 import { button, currentPage } from '../support/screens';
 
@@ -100,6 +102,7 @@ test('a card opens the details with every section, the map link and the WhatsApp
   const screen = await openFromCatalogue(page, facility.name);
 
   await expect(screen.getByRole('heading', { name: 'التفاصيل', level: 1 })).toBeVisible();
+  expect(await contentOutsideLandmarks(page)).toEqual([]);
   await button(screen, 'مشاركة').click();
   const sharedTexts = () => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
   await expect

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { currentPage } from '../support/screens';
 
 const HOME = '**/api/v1/home/home.php';
@@ -119,4 +120,37 @@ test('the carousel advances every 6 s over all banners, pauses on another tab an
   await page.clock.runFor(6000 + 100);
   expect(await currentDot()).toBe(0);
   expect(await shownPage()).toBe(0);
+});
+
+test('the loading and failure views sit in the middle of the room between the top and bottom bars', async ({
+  page,
+}) => {
+  let answer: (() => void) | undefined;
+  await page.route(HOME, (route) => {
+    answer = () => void route.fulfill({ status: 503, body: 'busy' });
+  });
+  await page.goto('/');
+  const shell = page.locator('section[data-current-page="true"][data-route="/homepage"]');
+  const room = async () => {
+    const top = (await homeTab(page).boundingBox())!.y;
+    const bottom = (await shell.getByRole('navigation').boundingBox())!.y;
+    return (top + bottom) / 2;
+  };
+  const middleOf = async (first: Locator, last: Locator) => {
+    const from = (await first.boundingBox())!;
+    const to = (await last.boundingBox())!;
+    return (from.y + to.y + to.height) / 2;
+  };
+
+  const loadingText = homeTab(page).getByText('جاري التحميل...');
+  await expect(loadingText).toBeVisible();
+  const spinner = loadingText.locator('xpath=preceding-sibling::*[1]');
+  expect(Math.abs((await middleOf(spinner, loadingText)) - (await room()))).toBeLessThan(30);
+
+  answer!();
+  const title = homeTab(page).getByText('مشكلة في الخادم');
+  await expect(title).toBeVisible();
+  const circle = title.locator('xpath=preceding-sibling::*[1]');
+  const support = homeTab(page).getByRole('button', { name: 'الدعم الفني' });
+  expect(Math.abs((await middleOf(circle, support)) - (await room()))).toBeLessThan(30);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { currentPage } from '../support/screens';
 
 const SEARCH = '/api/v1/search/home_search.php';
@@ -144,4 +145,19 @@ test('only the search field on top carries the shared-element name', async ({ pa
       })),
   );
   expect(named).toEqual([{ onTop: true, isField: true }]);
+});
+
+test('the focused search field draws no border line', async ({ page }) => {
+  await openSearch(page);
+  await field(page).click();
+  await expect(field(page)).toBeFocused();
+  const lines = await field(page).evaluate((input) => {
+    const box = input.parentElement!;
+    return {
+      outline: getComputedStyle(input).outlineStyle,
+      fieldShadow: getComputedStyle(box).boxShadow,
+      fieldBorder: getComputedStyle(box).borderStyle,
+    };
+  });
+  expect(lines).toEqual({ outline: 'none', fieldShadow: 'none', fieldBorder: 'none' });
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 const shell = (page: Page) => page.locator('section[data-current-page="true"][data-route="/homepage"]');
 const tabButton = (page: Page, label: string) =>
@@ -74,7 +75,7 @@ test('each later tab shows its own page; the settings tab has no shell top bar',
   }
   await tabButton(page, 'الاعدادات').click();
   await expectTab(page, 4, 'الاعدادات');
-  await expect(shownTab(page).getByRole('heading', { name: 'الاعدادات' })).toBeVisible();
+  await expect(shownTab(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
   await expect(shell(page).getByRole('button', { name: 'الإشعارات' })).toHaveCount(0);
 
   // Back on the home tab the feed is the same page, not a new load.
@@ -118,6 +119,22 @@ test('back goes to the home tab first, then asks to leave; "لا" or a tap outsi
   await expect(page.getByText('تم إغلاق التطبيق')).toBeVisible();
 });
 
+test('a second back while the exit question is open closes it, and the app stays', async ({ page }) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  await page.goBack();
+  await expect(dialog.getByText('هل تريد مغادرة التطبيق؟')).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expectTab(page, 0, 'الرئيسية');
+  expect(new URL(page.url()).origin).toBe(new URL(process.env.NORVA_E2E_ORIGIN!).origin);
+
+  await page.goBack();
+  await expect(dialog.getByText('هل تريد مغادرة التطبيق؟')).toBeVisible();
+});
+
 test.describe('links of the web site open the shell on their tab', () => {
   for (const [path, index, label] of [
     ['/offers', 2, 'العروض'],
@@ -133,4 +150,15 @@ test.describe('links of the web site open the shell on their tab', () => {
       await expectTab(page, index, label);
     });
   }
+});
+
+test('an address of the site the app does not know opens the shell with a notice, on a first visit too', async ({
+  page,
+}) => {
+  await page.goto('/about');
+  await expect(shell(page)).toBeVisible();
+  await expectTab(page, 0, 'الرئيسية');
+  await expect(page.getByRole('status').filter({ hasText: 'رابط غير مدعوم' })).toContainText(
+    'تعذر التعرف على الرابط: /about',
+  );
 });

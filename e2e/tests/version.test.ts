@@ -1,5 +1,6 @@
 import fs from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 const installed = (
   JSON.parse(fs.readFileSync(new URL('../../app/package.json', import.meta.url), 'utf8')) as {

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 const FORECAST = '**/weather/data/2.5/forecast**';
 
@@ -101,15 +102,28 @@ test('the city sheet marks the city shown, and choosing another loads it collaps
   expect(asked).toEqual(['Damascus', 'Deir ez-Zor']);
 });
 
-test('a failed load shows the connection notice and the red text', async ({ page }) => {
+test('a failed load shows the connection notice and the red text beside the city card, which loads again', async ({
+  page,
+}) => {
+  let refuse = true;
   await page.route(FORECAST, (route) =>
-    route.fulfill({ status: 404, json: { cod: '404', message: 'city not found' } }),
+    refuse
+      ? route.fulfill({ status: 404, json: { cod: '404', message: 'city not found' } })
+      : route.fulfill({ json: fortyFromTodayNoon() }),
   );
   await openHome(page);
   await expect(page.getByRole('status').filter({ hasText: 'خطأ الاتصال' })).toContainText(
     'يرجى التحقق من اتصالك بالإنترنت.',
   );
-  await expect(strip(page)).toHaveText('فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.');
+  await expect(strip(page).getByText('فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.')).toBeVisible();
+
+  refuse = false;
+  await strip(page)
+    .getByRole('button', { name: /المدينة/ })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'حلب' }).click();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).first()).toContainText('حلب');
 });
 
 test("a reply that is not a forecast shows the service's message", async ({ page }) => {
@@ -118,7 +132,7 @@ test("a reply that is not a forecast shows the service's message", async ({ page
   await expect(page.getByRole('status').filter({ hasText: 'خطأ' })).toContainText(
     'فشل في جلب بيانات الطقس: Invalid API key',
   );
-  await expect(strip(page)).toHaveText('فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.');
+  await expect(strip(page).getByText('فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.')).toBeVisible();
 });
 
 test('a missing picture falls back to a drawn icon', async ({ page }) => {

@@ -204,7 +204,7 @@ describe('the data directory and the database files', () => {
 });
 
 describe('app pages', () => {
-  it('serves the app index at / and at every app link path', async () => {
+  it('serves the app index at /, at every app link path and to every page visit of the site', async () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-dist-'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><head><title>Norva</title></head>');
     const local = await startTestServer({ APP_DIST_DIR: dist });
@@ -228,7 +228,26 @@ describe('app pages', () => {
       expect(await (await fetch(`${local.origin}/index.html`)).text()).toContain(
         '<meta name="chat-socket-port" content="0" /></head>',
       );
-      expect((await fetch(`${local.origin}/about`)).status).toBe(404);
+      const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+      for (const link of ['/about', '/about/us?x=1', '/deep/link/path']) {
+        const res = await fetch(`${local.origin}${link}`, { headers: page });
+        expect(res.status, link).toBe(200);
+        expect(await res.text()).toContain('<title>Norva</title>');
+      }
+      // Scripts, the API, media and the back end's other folders keep their JSON 404s.
+      for (const [link, init] of [
+        ['/about', {}],
+        ['/about', { method: 'POST', headers: page }],
+        ['/api/v1/nothing.php', { headers: page }],
+        ['/upload/facility/missing.webp', { headers: page }],
+        ['/chat-api/v1/x', { headers: page }],
+        ['/weather/nothing', { headers: page }],
+        ['/docs/nothing', { headers: page }],
+      ] as const) {
+        const res = await fetch(`${local.origin}${link}`, init);
+        expect(res.status, `${init.method ?? 'GET'} ${link}`).toBe(404);
+        expect(await res.json()).toEqual({ status: 'failure', message: 'not found' });
+      }
       const script = 'console.log("نورفا");\n'.repeat(200);
       fs.mkdirSync(path.join(dist, 'assets'));
       fs.writeFileSync(path.join(dist, 'assets/app.js'), script);

@@ -12,7 +12,7 @@ import { features } from './features/index.js';
 import type { Feature } from './features/feature.js';
 import { setupAppStatic } from './plugins/app_static.js';
 import { setupAuth } from './plugins/auth.js';
-import { onClientError, onFrameworkError, setupErrors } from './plugins/errors.js';
+import { onClientError, onFrameworkError, setupErrors, setupNotFound } from './plugins/errors.js';
 import { setupForms } from './plugins/forms.js';
 import { setupHealth } from './plugins/health.js';
 import { createMailer, type Mailer } from './plugins/mail.js';
@@ -89,6 +89,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   for (const feature of list)
     if (feature.rootRoutes) await app.register(async (root) => feature.rootRoutes!(root as AppInstance));
 
-  await setupAppStatic(app, config.appDistDir);
+  setupNotFound(app, await setupAppStatic(app, config.appDistDir));
   return app;
 }

@@ -5,6 +5,7 @@ import { catalogueMigrations } from './catalogue/migrations.js';
 import { seedCatalogue } from './catalogue/seed.js';
 import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
+import { profileFeature } from './profile/index.js';
 import { chatFeature } from './chat/index.js';
 import './catalogue/tables.js';
 
@@ -15,5 +16,6 @@ export const features: Feature[] = [
   { name: 'catalogue', migrations: catalogueMigrations, seed: seedCatalogue },
   discoveryFeature,
   facilitiesFeature,
+  profileFeature,
   chatFeature,
 ];

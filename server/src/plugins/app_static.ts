@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * Paths of the product's web site that open a screen of the app; the app reads the address once at start.
@@ -24,11 +24,37 @@ export function withChatPort(html: string, chatPort: number): string {
   return html.replace('</head>', `<meta name="chat-socket-port" content="${chatPort}" /></head>`);
 }
 
-export async function setupAppStatic(app: FastifyInstance, distDir: string): Promise<void> {
+/** First path segments the back end answers itself; unknown addresses under them stay JSON 404s. */
+const BACK_END_SEGMENTS = new Set([
+  'api',
+  'upload',
+  'chat-api',
+  'legacy',
+  'weather',
+  'dev',
+  'docs',
+  'healthz',
+]);
+
+export interface AppPage {
+  /** A browser opening an address of the site (a GET for a page), outside the back end's own folders. */
+  isNavigation(request: FastifyRequest): boolean;
+  send(reply: FastifyReply): FastifyReply;
+}
+
+function isAppNavigation(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (!request.headers.accept?.includes('text/html')) return false;
+  const firstSegment = request.url.split(/[/?#]/)[1] ?? '';
+  return !BACK_END_SEGMENTS.has(firstSegment);
+}
+
+/** Serves the app's build; answers nothing when there is none (only the API is served then). */
+export async function setupAppStatic(app: FastifyInstance, distDir: string): Promise<AppPage | undefined> {
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) {
     app.log.warn(`no app build in ${distDir}; only the API is served`);
-    return;
+    return undefined;
   }
   await app.register(fastifyStatic, {
     root: distDir,
@@ -44,10 +70,11 @@ export async function setupAppStatic(app: FastifyInstance, distDir: string): Pro
     },
   });
   const page = withChatPort(fs.readFileSync(index, 'utf8'), app.config.chatPort);
-  const sendIndex = (_request: unknown, reply: FastifyReply) =>
+  const send = (reply: FastifyReply) =>
     reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(page);
-  app.get('/', sendIndex);
+  app.get('/', (_request, reply) => send(reply));
   // The offline copy of the page is fetched under its own name.
-  app.get('/index.html', sendIndex);
-  for (const linkPath of APP_LINK_PATHS) app.get(linkPath, sendIndex);
+  app.get('/index.html', (_request, reply) => send(reply));
+  for (const linkPath of APP_LINK_PATHS) app.get(linkPath, (_request, reply) => send(reply));
+  return { isNavigation: isAppNavigation, send };
 }

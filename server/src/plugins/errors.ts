@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, LIMIT_MESSAGE } from '../lib/replies.js';
+import type { AppPage } from './app_static.js';
 import { securityHeaders } from './security.js';
 
 const MALFORMED_ADDRESS = 'malformed address';
@@ -35,7 +36,17 @@ function replyToError(error: FastifyError, request: FastifyRequest, reply: Fasti
 
 export function setupErrors(app: FastifyInstance): void {
   app.setErrorHandler(replyToError);
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure('not found')));
+}
+
+/**
+ * Unknown addresses answer a JSON 404, except browser navigations to the app's own site, which get the
+ * app's page (when there is a build) so the app can say itself that it does not know the link.
+ */
+export function setupNotFound(app: FastifyInstance, appPage: AppPage | undefined): void {
+  app.setNotFoundHandler((request, reply) => {
+    if (appPage?.isNavigation(request)) return appPage.send(reply);
+    return reply.code(404).send(failure('not found'));
+  });
 }
 
 /**

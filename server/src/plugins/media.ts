@@ -71,6 +71,14 @@ export class MediaStore {
     return name;
   }
 
+  /** Removes a stored picture and its renditions; a name that is not one of ours is left alone. */
+  async removeImage(folder: MediaFolder, file: string): Promise<void> {
+    if (!FILE_NAME.test(file)) return;
+    const dir = this.folderPath(folder);
+    const names = [file, ...RENDITION_WIDTHS.map((w) => file.replace(/\.webp$/, `.w${w}.webp`))];
+    await Promise.all([...new Set(names)].map((name) => fsp.rm(path.join(dir, name), { force: true })));
+  }
+
   /** The file to send for a request, or null; names are checked so no request reaches outside the folder. */
   resolve(folder: string, file: string, width?: number): string | null {
     if (!(MEDIA_FOLDERS as readonly string[]).includes(folder) || !FILE_NAME.test(file)) return null;

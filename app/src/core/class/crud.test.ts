@@ -382,3 +382,38 @@ describe('addRequestWithImageOne', () => {
     expect(await crud(tlsRoot).addRequestWithImageOne({}, file(10))).toBe(StatusRequest.sslFailure);
   });
 });
+
+describe('endSession', () => {
+  it('takes the token out of the store before sending, and the request still carries it', async () => {
+    let storedWhenSent: string | undefined = 'not read';
+    const reply = await crud(`${own.base}/echo/`, {
+      tokenStore: {
+        read: async (key) => tokens.get(key) ?? null,
+        delete: async (key) => {
+          tokens.delete(key);
+          storedWhenSent = tokens.get('token');
+        },
+      },
+    }).endSession(`${own.base}/echo/auth/logout.php`);
+    expect(storedWhenSent).toBeUndefined();
+    expect(ownLog[0]).toMatchObject({ path: '/echo/auth/logout.php', authorization: 'Bearer tok-123' });
+    expect(reply).toMatchObject({ status: 'success' });
+  });
+
+  it.each([
+    ['no token stored', () => tokens.clear(), StatusRequest.unauthorized],
+    ['offline', () => (online = false), StatusRequest.offlineFailure],
+  ])('with %s: nothing is sent and no token is left', async (_case, arrange, expected) => {
+    arrange();
+    expect(await crud().endSession(`${own.base}/echo/auth/logout.php`)).toBe(expected);
+    expect(ownLog).toHaveLength(0);
+    expect(tokens.has('token')).toBe(false);
+  });
+
+  it('a 401 reply brings no session-expired notice', async () => {
+    expect(await crud().endSession(`${own.base}/expired-401/auth/logout.php`)).toBe(
+      StatusRequest.unauthorized,
+    );
+    expect(sessionExpiries).toBe(0);
+  });
+});

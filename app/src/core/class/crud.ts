@@ -224,6 +224,38 @@ export class Crud {
     }
   }
 
+  /**
+   * Ends the session on this device and tells the server. The token leaves the store before anything is
+   * sent, so nothing signed in remains even when the server cannot be reached; the request carries it.
+   */
+  async endSession(url: string): Promise<RequestResult> {
+    let token: string | null = null;
+    try {
+      token = await this.tokenStore.read(TOKEN_KEY);
+      await this.tokenStore.delete(TOKEN_KEY);
+    } catch (error) {
+      console.error('token removal failed', error);
+    }
+    if (!token) return StatusRequest.unauthorized;
+    if (!(await this.checkInternet())) return StatusRequest.offlineFailure;
+    try {
+      const request = new Request(url, {
+        method: 'POST',
+        headers: {
+          ...bearerHeader(token),
+          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+        },
+        body: '',
+        redirect: 'manual',
+      });
+      const response = await withinLimit(send(request), this.timeoutMs);
+      // A 401 here only says the session had already ended: no session notice for a logout.
+      return classifyReply(response.status, await readBody(response), true);
+    } catch (error) {
+      return classifyException(error, StatusRequest.sslFailure);
+    }
+  }
+
   async getAuthHeaders(): Promise<Record<string, string>> {
     try {
       return bearerHeader(await this.tokenStore.read(TOKEN_KEY));

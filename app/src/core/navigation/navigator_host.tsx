@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
 import { appNavigator } from './nav';
 import { lastPageIndex } from './navigator';
 import { RouteContext } from './route_context';
@@ -105,6 +113,14 @@ const OverlayLayer = memo(function OverlayLayer({ entry, shown, inert, animate }
     box.current?.focus({ preventScroll: true });
     return () => previouslyFocused?.focus({ preventScroll: true });
   }, []);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    nameByTitle(element, `${entry.id}-title`);
+    const observer = new MutationObserver(() => nameByTitle(element, `${entry.id}-title`));
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [entry.id]);
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && entry.barrierDismissible)
       appNavigator.closeOverlay(entry.id, undefined);
@@ -133,6 +149,20 @@ const OverlayLayer = memo(function OverlayLayer({ entry, shown, inert, animate }
     </div>
   );
 });
+
+/**
+ * A dialog or sheet is called by its title: the first heading its card draws names the box, or for a card
+ * without a title its first line of text.
+ */
+function nameByTitle(box: HTMLElement, titleId: string): void {
+  const named = box.getAttribute('aria-labelledby');
+  if (named && box.querySelector(`[id="${named}"]`)) return;
+  const title =
+    box.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]') ?? box.querySelector<HTMLElement>('p');
+  if (!title) return;
+  if (!title.id) title.id = titleId;
+  box.setAttribute('aria-labelledby', title.id);
+}
 
 const EntryBody = memo(function EntryBody({ entry }: { entry: StackEntry }) {
   return entry.build();

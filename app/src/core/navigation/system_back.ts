@@ -44,13 +44,16 @@ export function installSystemBack(navigator: Navigator): void {
     handlingBack = true;
     void navigator.systemBack().then((outcome) => {
       handlingBack = false;
-      if (outcome === 'rootReached') history.back();
-      else arm();
+      if (outcome !== 'rootReached') arm();
+      // Past the base entry, and past the sentinel too when a question re-armed it meanwhile.
+      else history.go(armed ? -2 : -1);
     });
   });
-  // After the app was left from its first screen but the browser had nowhere to go, the next navigation
-  // brings the sentinel back so the back button keeps working.
   navigator.subscribe(() => {
-    if (!handlingBack) arm();
+    // After the app was left from its first screen but the browser had nowhere to go, the next navigation
+    // brings the sentinel back so the back button keeps working. A question opened while a back press is
+    // being answered (the exit question) needs it at once: a second back press then closes the question
+    // instead of leaving the app.
+    if (!handlingBack || navigator.isDialogOpen()) arm();
   });
 }

@@ -7,6 +7,7 @@ import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
 import { nativeGoogleSignIn } from './google_sign_in_native';
 import { webGoogleSignIn } from './google_sign_in_web';
 import { nativeHaptics, webHaptics } from './haptics';
+import { nativeImagePicker, webImagePicker } from './image_picker';
 import { nativeNetworkState, webNetworkState } from './network';
 import { orientation } from './orientation';
 import { nativePackageInfo, webPackageInfo } from './package_info';
@@ -42,6 +43,7 @@ export const platform = {
   orientation,
   googleSignIn: isNative ? nativeGoogleSignIn : webGoogleSignIn,
   haptics: isNative ? nativeHaptics : webHaptics,
+  imagePicker: isNative ? nativeImagePicker : webImagePicker,
   // No recorder plugin is part of the native shell: its WebView records and plays as the browser does.
   audioRecorder: () => new WebAudioRecorder(),
   audioPlayer: () => new WebAudioPlayer(),

@@ -34,8 +34,9 @@ export function FacilityDetailsScreen() {
   const { facility } = controller;
   const videoId = facility.vedio_url ?? '';
 
+  // The whole screen is its main landmark, top bar and booking bar included, as on the other screens.
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <TopBar
         title="التفاصيل"
         actions={
@@ -44,7 +45,7 @@ export function FacilityDetailsScreen() {
           </TopBarAction>
         }
       />
-      <main ref={attachScroll} className={styles.body}>
+      <div ref={attachScroll} className={styles.body}>
         <HandlingDataView
           statusRequest={controller.statusRequest}
           onRetry={() => void controller.getData()}
@@ -59,8 +60,8 @@ export function FacilityDetailsScreen() {
             </>
           }
         />
-      </main>
+      </div>
       <BottomNavigationBooking phone={facility.phone} />
-    </div>
+    </main>
   );
 }

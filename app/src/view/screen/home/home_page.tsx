@@ -24,7 +24,6 @@ export function HomePage() {
             <CategoriesSection categories={home.categories} />
             <FeaturedHeader />
             <ListFacilityPro featured={home.featured} />
-            <div className={styles.bottomSpace} />
           </div>
         }
       />

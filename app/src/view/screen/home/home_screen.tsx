@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
-import { ExploreIcon, OffersIcon, SettingsIcon, TripsIcon } from '@/core/constant/icons';
+import { ExploreIcon, OffersIcon, TripsIcon } from '@/core/constant/icons';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
@@ -9,6 +9,7 @@ import { openSearchScreen } from '@/view/screen/search/search_screen';
 import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
 import { ComingSoonTab } from './coming_soon_tab';
 import { HomePage } from './home_page';
+import { SettingsScreen } from '@/view/screen/settings/settings_screen';
 import styles from './home_screen.module.css';
 
 /** The tab pages, made once per shell: a tab shows the same page (and its state) every time it comes back. */
@@ -18,7 +19,7 @@ function buildTabPages(labels: readonly string[]): ReactNode[] {
     <ComingSoonTab key="trips" title={labels[1]} glyph={TripsIcon} />,
     <ComingSoonTab key="offers" title={labels[2]} glyph={OffersIcon} />,
     <ComingSoonTab key="guides" title={labels[3]} glyph={ExploreIcon} />,
-    <ComingSoonTab key="settings" title={labels[4]} glyph={SettingsIcon} ownTopBar />,
+    <SettingsScreen key="settings" />,
   ];
 }
 

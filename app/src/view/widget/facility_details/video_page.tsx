@@ -60,6 +60,9 @@ export function VideoPage({ videoId }: { videoId: string }) {
             onStateChange: ({ data }) => setPlaying(data === api.PlayerState.PLAYING),
           },
         });
+        // The player's frame takes the place of `mount`; a frame needs a name for screen readers.
+        const frame = box.querySelector('iframe');
+        if (frame && !frame.title) frame.title = 'مشغل الفيديو';
       },
       (error: unknown) => {
         console.error('Video player unavailable', error);

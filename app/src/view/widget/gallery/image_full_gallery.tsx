@@ -25,7 +25,13 @@ export function ImageFullGallery({ images, initialIndex, folder }: ImageFullGall
           <BackArrowIcon />
         </button>
       </header>
-      <div ref={pager.scrollerRef} className={styles.pager}>
+      <div
+        ref={pager.scrollerRef}
+        className={styles.pager}
+        role="region"
+        aria-label="معرض الصور"
+        tabIndex={0}
+      >
         {images.map((media, index) => (
           <div
             key={`${media.id ?? 'x'}-${index}`}

@@ -98,7 +98,13 @@ export function WeatherListView({ controller }: { controller: WeatherControllerI
   if (statusRequest === StatusRequest.loading) {
     body = <span className={styles.spinner} role="progressbar" aria-label="جاري التحميل..." />;
   } else if (statusRequest === StatusRequest.failure) {
-    body = <p className={styles.failure}>فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.</p>;
+    // The city card stays beside the error: choosing another city is the way to load again.
+    body = (
+      <div className={styles.failureRow}>
+        <CityCard controller={controller} />
+        <p className={styles.failure}>فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.</p>
+      </div>
+    );
   } else if (displayedWeather.length === 0) {
     body = <p className={styles.empty}>لا توجد بيانات طقس متاحة لهذه المدينة.</p>;
   } else {

@@ -23,8 +23,15 @@ export function PageView({ controller, onPageChanged, children, className, label
     if (!element) return undefined;
     return controller.attach(element, (page) => latest.current?.(page));
   }, [controller]);
+  // Focusable, so the pages can be scrolled from the keyboard too.
   return (
-    <div ref={strip} className={`${styles.strip} ${className ?? ''}`} role="region" aria-label={label}>
+    <div
+      ref={strip}
+      className={`${styles.strip} ${className ?? ''}`}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+    >
       {Children.map(children, (child) => (
         <div className={styles.page}>{child}</div>
       ))}

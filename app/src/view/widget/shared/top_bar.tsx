@@ -9,15 +9,19 @@ interface TopBarProps {
   actions?: ReactNode;
   /** Stays at the top while the page under it scrolls. */
   sticky?: boolean;
-  /** `brand`: the title in the brand colour at 20 and a black back arrow, instead of the theme's grey. */
-  tone?: 'theme' | 'brand';
+  /**
+   * `brand`: the title in the brand colour at 20 and a black back arrow, instead of the theme's grey;
+   * `filled`: a white title and arrow on the brand colour (or on `--top-bar-fill` where a screen sets it).
+   */
+  tone?: 'theme' | 'brand' | 'filled';
 }
 
 /** The screens' top bar: a back arrow when there is somewhere to go back to, a centred title, actions. */
 export function TopBar({ title, actions, sticky = false, tone = 'theme' }: TopBarProps) {
   // What lies below a page does not change while it is shown.
   const [canGoBack] = useState(() => Nav.canPop());
-  const classes = [styles.bar, sticky ? styles.sticky : '', tone === 'brand' ? styles.brand : ''];
+  const tones = { theme: '', brand: styles.brand, filled: styles.filled };
+  const classes = [styles.bar, sticky ? styles.sticky : '', tones[tone]];
   return (
     <header className={classes.join(' ').trim()}>
       <div className={styles.side}>
