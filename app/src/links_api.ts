@@ -98,6 +98,8 @@ export const AppLink = {
   viewMyFavorite: `${ApiRoot}favorite/view_myFavorite.php`,
   addOrDeleteFavorite: `${ApiRoot}favorite/add_or_delete.php`,
   viewBooking: `${ApiRoot}booking/view_booking.php`,
+  addBooking: `${ApiRoot}booking/add_booking.php`,
+  myBookings: `${ApiRoot}booking/my_bookings.php`,
   homeGuide: `${ApiRoot}guide/home_guide.php`,
   viewAllGuide: `${ApiRoot}guide/view_allGuide.php`,
   addGuide: `${ApiRoot}guide/add_guide.php`,

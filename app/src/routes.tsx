@@ -1,7 +1,10 @@
 import { MyMiddleWare } from '@/core/middleware/my_middleware';
 import type { Middleware, RouteDef } from '@/core/navigation/route_types';
 import type { MyServices } from '@/core/services/my_services';
+import type { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
+import type { MediaModel } from '@/data/model/facility/media_model';
+import type { GuideModel } from '@/data/model/guide/guide_model';
 import { OnBoarding } from '@/view/screen/onboarding/on_boarding';
 import { StartScreen } from '@/view/screen/start/start_screen';
 import { Login } from '@/view/screen/auth/login';
@@ -18,19 +21,22 @@ import { FacilityDetailsScreen } from '@/view/screen/facility/facility_details_s
 import { MyFavorite } from '@/view/screen/facility/my_favorite';
 import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
 import { PendingScreen as OffersView } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as AddGuideScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as GuidesScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as NewsDetailsScreen } from '@/view/screen/placeholder/pending_screen';
+import { AddGuideScreen } from '@/view/screen/guides/add_guide_screen';
+import { GuidesScreen } from '@/view/screen/guides/guides_screen';
+import { MyNewsScreen } from '@/view/screen/guides/my_news_screen';
+import { NewsDetailsScreen } from '@/view/screen/guides/news_details_screen';
 import { SettingProfile } from '@/view/screen/settings/setting_profile';
-import { PendingScreen as BookingScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingTestScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as BookingReviewScreen } from '@/view/screen/placeholder/pending_screen';
+import { BookingScreen } from '@/view/screen/booking/booking_screen';
+import { BookingTestScreen } from '@/view/screen/booking/booking_test_screen';
+import { BookingReviewRoute } from '@/view/screen/booking/booking_review_screen';
+import { MyBookingsScreen } from '@/view/screen/booking/my_bookings_screen';
+import { bookingReviewGuard } from '@/controller/booking/booking_review_guard';
 import { ChatScreen } from '@/view/screen/chats/chat_screen';
 import { ChatOverviewScreen } from '@/view/screen/chats/chat_overview_screen';
 
 /**
- * Names that are navigated to without a screen of their own (the booking success screen's two buttons): they
- * open the main shell, with the caller's navigation form and arguments.
+ * Names that are navigated to without a screen of their own (the older home name): they open the main shell,
+ * with the caller's navigation form and arguments.
  */
 const opensMainShell: Middleware = { redirect: () => '/homepage' };
 
@@ -46,7 +52,15 @@ interface RouteArguments {
   '/all-facility': { categoryId?: number | string | null; scrollToId?: string | null };
   '/facility-details': { facilityModel: FacilityModel };
   '/chat-screen': { chatId: number | string | null; chatName?: string | null };
+  '/guide-details-screen': { newsModel: GuideModel; newsImages: MediaModel[] };
   '/chat-overview': { chatId?: string | null };
+  '/booking': { facility: FacilityModel; booking_types?: BookingTypeModel[] };
+  '/booking-test': {
+    related_id?: number | null;
+    related_type?: string;
+    facility: FacilityModel;
+    booking_types: BookingTypeModel[];
+  };
 }
 
 /** Keeps each route's name as its literal, for the name list below. */
@@ -76,13 +90,14 @@ export function buildRoutes(myServices: MyServices) {
     { name: '/add-guide-screen', screen: () => <AddGuideScreen /> },
     { name: '/guides-screen', screen: () => <GuidesScreen /> },
     { name: '/guide-details-screen', screen: () => <NewsDetailsScreen /> },
+    { name: '/my-news-screen', screen: () => <MyNewsScreen /> },
     { name: '/setting-profile', screen: () => <SettingProfile /> },
     { name: '/booking', screen: () => <BookingScreen /> },
     { name: '/booking-test', screen: () => <BookingTestScreen /> },
-    { name: '/booking-review', screen: () => <BookingReviewScreen /> },
+    { name: '/booking-review', screen: () => <BookingReviewRoute />, middlewares: [bookingReviewGuard] },
     { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
     { name: '/chat-overview', screen: () => <ChatOverviewScreen /> },
-    { name: '/my-bookings', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/my-bookings', screen: () => <MyBookingsScreen /> },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ]);
 }

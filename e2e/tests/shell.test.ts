@@ -65,7 +65,6 @@ test('each later tab shows its own page; the settings tab has no shell top bar',
   for (const [index, label] of [
     [1, 'الرحلات'],
     [2, 'العروض'],
-    [3, 'إستكشاف'],
   ] as const) {
     await tabButton(page, label).click();
     await expectTab(page, index, label);
@@ -73,6 +72,10 @@ test('each later tab shows its own page; the settings tab has no shell top bar',
     await expect(shownTab(page).getByText('قريباً')).toBeVisible();
     await expect(shell(page).getByRole('button', { name: 'الإشعارات' })).toBeVisible();
   }
+  await tabButton(page, 'إستكشاف').click();
+  await expectTab(page, 3, 'إستكشاف');
+  await expect(shownTab(page).getByRole('button', { name: 'شاركنا لحظاتك / صورة من عدستك' })).toBeVisible();
+  await expect(shell(page).getByRole('button', { name: 'الإشعارات' })).toBeVisible();
   await tabButton(page, 'الاعدادات').click();
   await expectTab(page, 4, 'الاعدادات');
   await expect(shownTab(page).getByRole('heading', { name: 'الإعدادات' })).toBeVisible();

@@ -5,6 +5,8 @@ import { catalogueMigrations } from './catalogue/migrations.js';
 import { seedCatalogue } from './catalogue/seed.js';
 import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
+import { bookingFeature } from './booking/index.js';
+import { guideFeature } from './guide/index.js';
 import { profileFeature } from './profile/index.js';
 import { chatFeature } from './chat/index.js';
 import './catalogue/tables.js';
@@ -16,6 +18,8 @@ export const features: Feature[] = [
   { name: 'catalogue', migrations: catalogueMigrations, seed: seedCatalogue },
   discoveryFeature,
   facilitiesFeature,
+  bookingFeature,
+  guideFeature,
   profileFeature,
   chatFeature,
 ];

@@ -1,6 +1,7 @@
 /** The app's colours as CSS values (the same values as the variables in theme.css). */
 export const AppColor = {
   brand: '#2C79B8',
+  brandDark: '#1F5D90',
   pageBackground: '#F5F5F5',
   topBarTitle: '#757575',
   bodyText: '#5E5E5E',

@@ -50,10 +50,11 @@ describe('route table', () => {
       '/all-facility',
       '/homepage',
     ]);
-    navigator.offAllNamed('/my-bookings', { from: 'booking' });
+    navigator.offAllNamed('/home', { from: 'link' });
     expect(navigator.snapshot()).toHaveLength(1);
     expect(navigator.currentRouteName()).toBe('/homepage');
-    navigator.offNamed('/home');
+    // The review has nothing to show outside an open booking wizard.
+    navigator.offNamed('/booking-review');
     expect(navigator.currentRouteName()).toBe('/homepage');
   });
 });

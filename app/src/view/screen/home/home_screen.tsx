@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
-import { ExploreIcon, OffersIcon, TripsIcon } from '@/core/constant/icons';
+import { OffersIcon, TripsIcon } from '@/core/constant/icons';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
 import { openSearchScreen } from '@/view/screen/search/search_screen';
 import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
+import { GuidesScreen } from '@/view/screen/guides/guides_screen';
 import { ComingSoonTab } from './coming_soon_tab';
 import { HomePage } from './home_page';
 import { SettingsScreen } from '@/view/screen/settings/settings_screen';
@@ -18,7 +19,7 @@ function buildTabPages(labels: readonly string[]): ReactNode[] {
     <HomePage key="home" />,
     <ComingSoonTab key="trips" title={labels[1]} glyph={TripsIcon} />,
     <ComingSoonTab key="offers" title={labels[2]} glyph={OffersIcon} />,
-    <ComingSoonTab key="guides" title={labels[3]} glyph={ExploreIcon} />,
+    <GuidesScreen key="guides" />,
     <SettingsScreen key="settings" />,
   ];
 }

@@ -1,6 +1,8 @@
-import { WhatsAppIcon } from '@/core/constant/icons';
+import { CalendarIcon, WhatsAppIcon } from '@/core/constant/icons';
 import { Nav } from '@/core/navigation/nav';
 import { platform } from '@/core/platform/platform';
+import { openBookingRequest } from '@/controller/booking/open_booking';
+import { useDetailsController } from './use_details_controller';
 import styles from './bottom_navigation_booking.module.css';
 
 const GREETING = '~~*السلام عليكم ورحمة الله وبركاته*';
@@ -43,8 +45,12 @@ function ConfirmBookingDialog({ phone, close }: { phone: string; close: () => vo
   );
 }
 
-/** The green booking bar at the foot of the details screen. */
+/**
+ * The booking bar at the foot of the details screen: the green WhatsApp booking, and beside it a booking
+ * request sent through the app.
+ */
 export function BottomNavigationBooking({ phone }: { phone: string | null }) {
+  const controller = useDetailsController();
   const ask = () => {
     void Nav.dialog<void>((close) => <ConfirmBookingDialog phone={phone ?? ''} close={() => close()} />);
   };
@@ -53,6 +59,16 @@ export function BottomNavigationBooking({ phone }: { phone: string | null }) {
       <button type="button" className={styles.bar} onClick={ask}>
         <WhatsAppIcon size={26} />
         <span>حجز الآن على الواتساب</span>
+      </button>
+      <button
+        type="button"
+        className={styles.request}
+        // Until the kinds have loaded there is nothing to book; a facility without any offers none.
+        disabled={controller.bookingTypes.length === 0}
+        onClick={() => openBookingRequest(controller.facility, controller.bookingTypes)}
+      >
+        <CalendarIcon size={20} />
+        <span>احجز الآن</span>
       </button>
     </div>
   );

@@ -1,3 +1,5 @@
+import { CalendarIcon } from '@/core/constant/icons';
+import { openAvailability } from '@/controller/booking/open_booking';
 import { BookingTypeCard } from './booking_type_card';
 import { DescriptionBlock } from './description_block';
 import { detailCells } from './details_cells';
@@ -31,7 +33,19 @@ export function FacilityDetailsWidget() {
           </dl>
         </>
       )}
-      <h3 className={styles.heading}>تفاصيل الحجز</h3>
+      <div className={styles.bookingHead}>
+        <h3 className={styles.heading}>تفاصيل الحجز</h3>
+        {bookingTypes.length > 0 && (
+          <button
+            type="button"
+            className={styles.availability}
+            onClick={() => openAvailability(facility, bookingTypes)}
+          >
+            <CalendarIcon size={18} />
+            التوفر
+          </button>
+        )}
+      </div>
       {bookingTypes.length > 0 ? (
         <div className={styles.cards}>
           {bookingTypes.map((kind, index) => (

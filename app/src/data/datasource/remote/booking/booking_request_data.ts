@@ -1,0 +1,32 @@
+import { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { AppLink } from '@/links_api';
+
+/** The fields of one booking request, as the server takes them. */
+export interface BookingRequestFields {
+  facility_id: string;
+  booking_type_id: string;
+  date: string;
+  period: string;
+  group_type: string;
+  people_count: string;
+  services: string;
+  notes: string;
+}
+
+/** Sending a booking request, and the signed-in user's requests. */
+export class BookingRequestData {
+  constructor(
+    private readonly crud: Crud = ServiceLocator.find(Crud),
+    private readonly endpoints: Pick<typeof AppLink, 'addBooking' | 'myBookings'> = AppLink,
+  ) {}
+
+  addBooking(fields: BookingRequestFields): Promise<RequestResult> {
+    return this.crud.postData(this.endpoints.addBooking, { ...fields });
+  }
+
+  myBookings(): Promise<RequestResult> {
+    return this.crud.postData(this.endpoints.myBookings, {});
+  }
+}

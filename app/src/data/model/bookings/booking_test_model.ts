@@ -1,0 +1,93 @@
+import { ModelParseError } from '@/core/class/parse_failure';
+import type { Json } from '@/data/model/json_reader';
+
+const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
+const DATE_TIME =
+  /^([0-9]{4})-([0-9]{2})-([0-9]{2})[ T]([0-9]{2}):([0-9]{2})(?::([0-9]{2})(?:[.,]([0-9]+))?)?(Z|[+-][0-9]{2}(?::?[0-9]{2})?)?$/;
+
+function requireKey(json: Json, key: string): unknown {
+  if (!(key in json)) throw new ModelParseError(key, 'present', undefined);
+  return json[key];
+}
+
+/** A required integer, sent either as a JSON number or as a numeric text. */
+function readIntegerLike(json: Json, key: string): number {
+  const value = requireKey(json, key);
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  if (!DECIMAL_INTEGER.test(text)) throw new ModelParseError(key, 'a decimal integer', value);
+  return Number(text);
+}
+
+function readRequiredText(json: Json, key: string): string {
+  const value = requireKey(json, key);
+  if (typeof value !== 'string') throw new ModelParseError(key, 'a text', value);
+  return value;
+}
+
+/**
+ * An ISO 8601 date-time: a date, a space or "T", a time. Without a zone designator it is local time, as
+ * the server writes it; with one, it is that instant.
+ */
+export function parseDateTime(text: string): Date | null {
+  const match = DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, fraction, zone] = match;
+  const ms = fraction ? Math.round(Number(`0.${fraction}`) * 1000) : 0;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0), ms] as const;
+  const checked = new Date(Date.UTC(...parts));
+  // Refuse dates and times that do not exist (a 30th of February, hour 24) rather than rolling them over.
+  if (checked.getUTCMonth() !== parts[1] || checked.getUTCDate() !== parts[2] || checked.getUTCHours() !== parts[3])
+    return null;
+  if (checked.getUTCMinutes() !== parts[4] || checked.getUTCSeconds() !== parts[5]) return null;
+  if (!zone) return new Date(...parts);
+  if (zone === 'Z') return checked;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  return new Date(checked.getTime() - sign * offsetMinutes * 60_000);
+}
+
+function readDateTime(json: Json, key: string): Date {
+  const text = readRequiredText(json, key);
+  const date = parseDateTime(text);
+  if (date === null) throw new ModelParseError(key, 'an ISO 8601 date-time', text);
+  return date;
+}
+
+/** One existing booking of the facility, as the availability calendar needs it. */
+export class BookingTestModel {
+  constructor(
+    readonly id: number,
+    readonly usersName: string,
+    readonly description: string,
+    readonly watsapp_num: string,
+    readonly start_date: Date,
+    readonly end_date: Date,
+  ) {}
+
+  /**
+   * Reads one booking of the reply. Every key the server promises is checked, also those not kept, so a
+   * reply of another shape is refused as a whole instead of half read.
+   */
+  static fromJson(json: Json): BookingTestModel {
+    for (const key of ['related_id', 'sub_type_id', 'booking_source', 'quantity']) readIntegerLike(json, key);
+    for (const key of ['related_type', 'name_type_booking', 'total_price', 'status', 'platform_commission'])
+      readRequiredText(json, key);
+    readDateTime(json, 'created_at');
+    return new BookingTestModel(
+      readIntegerLike(json, 'id'),
+      readRequiredText(json, 'usersName'),
+      readRequiredText(json, 'description'),
+      readRequiredText(json, 'watsapp_num'),
+      readDateTime(json, 'start_date'),
+      readDateTime(json, 'end_date'),
+    );
+  }
+}
+
+/** The colour status of a day, in this order. */
+export enum DayBookingStatus {
+  fullyAvailable,
+  partiallyAvailable,
+  fullyBooked,
+}
