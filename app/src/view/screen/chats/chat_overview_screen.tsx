@@ -8,12 +8,13 @@ import type { ChatListItemModel } from '@/data/model/chats/chat_list_item_model'
 import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
 import { TopBar, TopBarAction } from '@/view/widget/shared/top_bar';
-import { daySeparatorLabel, messageTime, readDateTime } from '@/view/widget/chats/chat_dates';
+import { parseDateTime } from '@/core/functions/date_format';
+import { daySeparatorLabel, messageTime } from '@/view/widget/chats/chat_dates';
 import { ChatBubbleIcon, ChatBubbleOutlineIcon, MicIcon } from '@/view/widget/chats/chat_icons';
 import styles from './chat_overview_screen.module.css';
 
 function whenText(createdAt: string | null): string {
-  const date = readDateTime(createdAt);
+  const date = parseDateTime(createdAt);
   if (!date) return '';
   const day = daySeparatorLabel(date);
   return day === 'اليوم' ? messageTime(createdAt) : day;

@@ -5,7 +5,8 @@ import { BackArrowIcon } from '@/core/constant/icons';
 import { Nav, useRouteArgs } from '@/core/navigation/nav';
 import { ChatDetailController } from '@/controller/chats/chat_detail_controller';
 import { AudioMessageBubble } from '@/view/widget/chats/audio_message_bubble';
-import { readDateTime, needsDaySeparator } from '@/view/widget/chats/chat_dates';
+import { parseDateTime } from '@/core/functions/date_format';
+import { needsDaySeparator } from '@/view/widget/chats/chat_dates';
 import { ChatBubbleIcon, ChatBubbleOutlineIcon } from '@/view/widget/chats/chat_icons';
 import { ChatInputBar } from '@/view/widget/chats/chat_input_bar';
 import { DateSeparator } from '@/view/widget/chats/date_separator';
@@ -50,7 +51,7 @@ function MessageList({ controller }: { controller: ChatDetailController }) {
     // Drawn from the bottom up: the newest message (index 0) sits at the bottom.
     <div ref={attach} className={styles.list}>
       {messages.map((message, index) => {
-        const created = readDateTime(message.created_at);
+        const created = parseDateTime(message.created_at);
         if (!message.created_at) return null;
         const isMine = String(message.sender_id) === controller.currentUserId;
         return (

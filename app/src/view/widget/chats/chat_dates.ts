@@ -1,12 +1,6 @@
-/**
- * Day labels and times of the chat, in the locale the app formats dates in (undefined: the platform's).
- * Texts that are not a date-time give null.
- */
-export function readDateTime(text: string | null | undefined): Date | null {
-  if (!text || !/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text)) return null;
-  const date = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+import { dateFormattingLocale, parseDateTime } from '@/core/functions/date_format';
+
+// Day labels and times of the chat, in the locale the app formats dates in (by default, the app's own).
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -24,7 +18,11 @@ function longDate(date: Date, locale: string | undefined): string {
 }
 
 /** "اليوم", "أمس", or the full date. */
-export function daySeparatorLabel(date: Date, now: Date = new Date(), locale?: string): string {
+export function daySeparatorLabel(
+  date: Date,
+  now: Date = new Date(),
+  locale: string | undefined = dateFormattingLocale(),
+): string {
   if (sameDay(date, now)) return 'اليوم';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(date, yesterday)) return 'أمس';
@@ -32,8 +30,11 @@ export function daySeparatorLabel(date: Date, now: Date = new Date(), locale?: s
 }
 
 /** "h:mm a" of a stored time in local time; "" when there is none. */
-export function messageTime(createdAt: string | null, locale?: string): string {
-  const date = readDateTime(createdAt);
+export function messageTime(
+  createdAt: string | null,
+  locale: string | undefined = dateFormattingLocale(),
+): string {
+  const date = parseDateTime(createdAt);
   if (!date) return '';
   return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', hour12: true }).format(date);
 }
@@ -44,9 +45,9 @@ export function messageTime(createdAt: string | null, locale?: string): string {
  * time cannot be read gets none.
  */
 export function needsDaySeparator(createdAts: readonly (string | null)[], index: number): boolean {
-  const own = readDateTime(createdAts[index]);
+  const own = parseDateTime(createdAts[index]);
   if (!own) return false;
   if (index === createdAts.length - 1) return true;
-  const older = readDateTime(createdAts[index + 1]);
+  const older = parseDateTime(createdAts[index + 1]);
   return older === null || !sameDay(own, older);
 }
