@@ -11,6 +11,8 @@ export interface Config {
    */
   trustProxy: TrustProxy;
   chatPort: number;
+  /** The fixed token the app sends with the chat history request; membership is checked on top of it. */
+  chatApiToken: string;
   dataDir: string;
   databaseUrl: string | null;
   smtpUrl: string | null;
@@ -99,6 +101,9 @@ const PUSH_SERVICE_HOSTS = [
   '*.push.apple.com',
 ];
 
+/** The development value of `CHAT_API_TOKEN`; the app's `VITE_CHAT_API_TOKEN` has the same default. */
+export const DEV_CHAT_API_TOKEN = '6e6f7276612d636861742d6465762d746f6b656e2d3030303030303030303030';
+
 function isAddressOrRange(entry: string): boolean {
   const [address, bits, ...rest] = entry.split('/');
   if (rest.length > 0 || net.isIP(address) === 0) return false;
@@ -140,6 +145,7 @@ export function loadConfig(env: Env = process.env): Config {
     host: text(env, 'HOST') ?? (isProduction ? '0.0.0.0' : '127.0.0.1'),
     trustProxy: trustProxy(env),
     chatPort: integer(env, 'CHAT_PORT', 8082),
+    chatApiToken: text(env, 'CHAT_API_TOKEN') ?? DEV_CHAT_API_TOKEN,
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(repoRoot, 'data')),
     databaseUrl: text(env, 'DATABASE_URL'),
     smtpUrl: text(env, 'SMTP_URL'),

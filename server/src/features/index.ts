@@ -11,6 +11,7 @@ import { notificationsFeature } from './notifications/index.js';
 import { bookingFeature } from './booking/index.js';
 import { guideFeature } from './guide/index.js';
 import { profileFeature } from './profile/index.js';
+import { chatFeature } from './chat/index.js';
 import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
@@ -26,4 +27,5 @@ export const features: Feature[] = [
   bookingFeature,
   guideFeature,
   profileFeature,
+  chatFeature,
 ];

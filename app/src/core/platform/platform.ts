@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLink } from '@/links_api';
 import { exitApp } from './app_exit';
+import { WebAudioPlayer } from './audio_player';
+import { WebAudioRecorder } from './audio_recorder';
 import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
 import { nativeGoogleSignIn } from './google_sign_in_native';
 import { webGoogleSignIn } from './google_sign_in_web';
@@ -52,4 +54,7 @@ export const platform = {
   googleSignIn: isNative ? nativeGoogleSignIn : webGoogleSignIn,
   haptics: isNative ? nativeHaptics : webHaptics,
   imagePicker: isNative ? nativeImagePicker : webImagePicker,
+  // No recorder plugin is part of the native shell: its WebView records and plays as the browser does.
+  audioRecorder: () => new WebAudioRecorder(),
+  audioPlayer: () => new WebAudioPlayer(),
 };
