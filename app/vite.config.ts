@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { backEndPaths } from './src/back_end_paths';
 import { splashParticlesMarkup } from './src/splash_particles';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -14,7 +15,6 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // Served by the back end (`/dev` holds the local Google stand-in); in development the Vite server hands
 // them on to it (`npm run dev` names the server it started).
 const backEnd = process.env.NORVA_BACK_END ?? 'http://localhost:8080';
-const backEndPaths = ['/api', '/upload', '/chat-api', '/legacy', '/weather', '/dev', '/healthz'];
 const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: backEnd, changeOrigin: true }]));
 
 /**
@@ -106,6 +106,10 @@ export default defineConfig({
       registerType: 'autoUpdate',
       // Registered after the page is drawn: a plain script in the head would hold back the first frame.
       injectRegister: 'script-defer',
+      // Our own worker: the app shell's cache plus the push and notification-tap handlers.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'service_worker.ts',
       includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
       manifest: {
         name: 'نورفا',
@@ -125,11 +129,8 @@ export default defineConfig({
           { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-        navigateFallback: 'index.html',
-        // Back-end addresses are never answered from the app's cache.
-        navigateFallbackDenylist: backEndPaths.map((path) => new RegExp(`^${path}(/|$)`)).concat(/^\/docs/),
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,wav}'],
       },
     }),
   ],

@@ -36,8 +36,10 @@ const FacilityDetailsScreen = lazyScreen(() =>
   import('@/view/screen/facility/facility_details_screen').then((m) => m.FacilityDetailsScreen),
 );
 const MyFavorite = lazyScreen(() => import('@/view/screen/facility/my_favorite').then((m) => m.MyFavorite));
-import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as OffersView } from '@/view/screen/placeholder/pending_screen';
+const NotificationView = lazyScreen(() =>
+  import('@/view/screen/notification/notification_view').then((m) => m.NotificationView),
+);
+const OffersView = lazyScreen(() => import('@/view/screen/offers/offers_view').then((m) => m.OffersView));
 const AddGuideScreen = lazyScreen(() =>
   import('@/view/screen/guides/add_guide_screen').then((m) => m.AddGuideScreen),
 );
@@ -66,11 +68,14 @@ const MyBookingsScreen = lazyScreen(() =>
   import('@/view/screen/booking/my_bookings_screen').then((m) => m.MyBookingsScreen),
 );
 import { bookingReviewGuard } from '@/controller/booking/booking_review_guard';
-import { PendingScreen as ChatScreen } from '@/view/screen/placeholder/pending_screen';
+const ChatScreen = lazyScreen(() => import('@/view/screen/chats/chat_screen').then((m) => m.ChatScreen));
+const ChatOverviewScreen = lazyScreen(() =>
+  import('@/view/screen/chats/chat_overview_screen').then((m) => m.ChatOverviewScreen),
+);
 
 /**
- * Names that are navigated to without a screen of their own (the chat link, the older home name): they
- * open the main shell, with the caller's navigation form and arguments.
+ * Names that are navigated to without a screen of their own (the older home name): they open the main shell,
+ * with the caller's navigation form and arguments.
  */
 const opensMainShell: Middleware = { redirect: () => '/homepage' };
 
@@ -85,6 +90,7 @@ interface RouteArguments {
   '/verfiycodesignup': { email: string };
   '/all-facility': { categoryId?: number | string | null; scrollToId?: string | null };
   '/facility-details': { facilityModel: FacilityModel };
+  '/chat-screen': { chatId: number | string | null; chatName?: string | null };
   '/guide-details-screen': { newsModel: GuideModel; newsImages: MediaModel[] };
   '/chat-overview': { chatId?: string | null };
   '/booking': { facility: FacilityModel; booking_types?: BookingTypeModel[] };
@@ -129,7 +135,7 @@ export function buildRoutes(myServices: MyServices) {
     { name: '/booking-test', screen: () => <BookingTestScreen /> },
     { name: '/booking-review', screen: () => <BookingReviewRoute />, middlewares: [bookingReviewGuard] },
     { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
-    { name: '/chat-overview', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/chat-overview', screen: () => <ChatOverviewScreen /> },
     { name: '/my-bookings', screen: () => <MyBookingsScreen /> },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ]);

@@ -64,14 +64,13 @@ test('the bottom bar gives the selected tab twice the width of each other one, f
 test('each later tab shows its own page; the settings tab has no shell top bar', async ({ page }) => {
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
-  for (const [index, label] of [
-    [1, 'الرحلات'],
-    [2, 'العروض'],
+  for (const [index, label, control] of [
+    [1, 'الرحلات', 'عرض التفاصيل'],
+    [2, 'العروض', 'نظرة سريعة'],
   ] as const) {
     await tabButton(page, label).click();
     await expectTab(page, index, label);
-    await expect(shownTab(page).getByRole('heading', { name: label })).toBeVisible();
-    await expect(shownTab(page).getByText('قريباً')).toBeVisible();
+    await expect(shownTab(page).getByRole('button', { name: control }).first()).toBeVisible();
     await expect(shell(page).getByRole('button', { name: 'الإشعارات' })).toBeVisible();
   }
   await tabButton(page, 'إستكشاف').click();

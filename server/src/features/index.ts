@@ -5,9 +5,13 @@ import { catalogueMigrations } from './catalogue/migrations.js';
 import { seedCatalogue } from './catalogue/seed.js';
 import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
+import { tripsFeature } from './trips/index.js';
+import { offersFeature } from './offers/index.js';
+import { notificationsFeature } from './notifications/index.js';
 import { bookingFeature } from './booking/index.js';
 import { guideFeature } from './guide/index.js';
 import { profileFeature } from './profile/index.js';
+import { chatFeature } from './chat/index.js';
 import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
@@ -17,7 +21,11 @@ export const features: Feature[] = [
   { name: 'catalogue', migrations: catalogueMigrations, seed: seedCatalogue },
   discoveryFeature,
   facilitiesFeature,
+  tripsFeature,
+  offersFeature,
+  notificationsFeature,
   bookingFeature,
   guideFeature,
   profileFeature,
+  chatFeature,
 ];

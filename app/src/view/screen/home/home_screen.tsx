@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
-import { OffersIcon, TripsIcon } from '@/core/constant/icons';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
@@ -11,7 +10,8 @@ import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar
 const GuidesScreen = lazyScreen(() =>
   import('@/view/screen/guides/guides_screen').then((m) => m.GuidesScreen),
 );
-import { ComingSoonTab } from './coming_soon_tab';
+const OffersView = lazyScreen(() => import('@/view/screen/offers/offers_view').then((m) => m.OffersView));
+const TripsScreen = lazyScreen(() => import('@/view/screen/trips/trips_screen').then((m) => m.TripsScreen));
 import { HomePage } from './home_page';
 const SettingsScreen = lazyScreen(() =>
   import('@/view/screen/settings/settings_screen').then((m) => m.SettingsScreen),
@@ -19,11 +19,11 @@ const SettingsScreen = lazyScreen(() =>
 import styles from './home_screen.module.css';
 
 /** The tab pages, made once per shell: a tab shows the same page (and its state) every time it comes back. */
-function buildTabPages(labels: readonly string[]): ReactNode[] {
+function buildTabPages(): ReactNode[] {
   return [
     <HomePage key="home" />,
-    <ComingSoonTab key="trips" title={labels[1]} glyph={TripsIcon} />,
-    <ComingSoonTab key="offers" title={labels[2]} glyph={OffersIcon} />,
+    <TripsScreen key="trips" />,
+    <OffersView key="offers" />,
     <GuidesScreen key="guides" />,
     <SettingsScreen key="settings" />,
   ];
@@ -35,7 +35,7 @@ const openFavourites = () => checkLoginAndNavigate(() => Nav.toNamed('/my-favori
 export function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   useBackInterceptor(() => controller.handleBackLogic());
-  const [pages] = useState(() => buildTabPages(controller.labels));
+  const [pages] = useState(buildTabPages);
   const current = controller.currentPage;
   // A tab's page is built the first time it is shown and then kept, hidden while another tab is shown.
   const [opened] = useState(() => new Set<number>());

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isNewFacility, parseDateTime } from './is_new_facility';
+import { parseDateTime } from '@/core/functions/parse_date_time';
+import { isNewFacility } from './is_new_facility';
 
 const now = new Date(2025, 5, 15, 12, 0, 0);
 const daysAgo = (days: number) => new Date(now.getTime() - days * 24 * 60 * 60 * 1000);

@@ -1,74 +1,147 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { ProgressRing } from './progress_ring';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './pull_to_refresh.module.css';
 
-/** How far the list must be pulled down, in px, before letting go reloads it. */
-const TRIGGER = 64;
+/** How far the indicator travels, and how far it must be pulled before letting go refreshes. */
 const MAX_PULL = 96;
+const TRIGGER_PULL = 64;
+/** The finger moves farther than the indicator, which makes the pull feel elastic. */
+const RESISTANCE = 0.5;
 
-/**
- * A scrolling area that reloads when pulled down from its top, by finger or by mouse. The ring in the
- * brand colour follows the pull and turns while `onRefresh` runs.
- */
-export function PullToRefresh({
-  onRefresh,
-  children,
-  className,
-}: {
+interface PullToRefreshProps {
+  /** Awaited: the indicator spins until it settles. */
   onRefresh: () => Promise<void>;
   children: ReactNode;
   className?: string;
-}) {
+}
+
+interface Drag {
+  startX: number;
+  startY: number;
+  /** Decided on the first clear movement: a sideways swipe (a picture strip) is not a pull. */
+  direction: 'undecided' | 'down' | 'other';
+}
+
+/**
+ * A scrolling area that refreshes when pulled down from its top, by touch or with the mouse; it can be
+ * pulled even when its content is shorter than the screen.
+ */
+export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ onRefresh, pull, refreshing });
+  useEffect(() => {
+    latest.current = { onRefresh, pull, refreshing };
+  });
 
-  const begin = (y: number) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    startY.current = y;
-  };
-  const move = (y: number) => {
-    if (startY.current === null) return;
-    // Half the finger's way, so the pull feels heavy.
-    setPull(Math.min(Math.max((y - startY.current) / 2, 0), MAX_PULL));
-  };
-  const end = async () => {
-    if (startY.current === null) return;
-    startY.current = null;
-    if (pull < TRIGGER) {
-      setPull(0);
-      return;
-    }
-    setRefreshing(true);
-    setPull(TRIGGER);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-      setPull(0);
-    }
-  };
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    let drag: Drag | null = null;
 
+    const begin = (x: number, y: number) => {
+      drag =
+        !latest.current.refreshing && element.scrollTop <= 0
+          ? { startX: x, startY: y, direction: 'undecided' }
+          : null;
+    };
+    /** True while the movement is a pull, so the page must not scroll with it. */
+    const move = (x: number, y: number): boolean => {
+      if (!drag) return false;
+      const dx = x - drag.startX;
+      const dy = y - drag.startY;
+      if (drag.direction === 'undecided' && Math.hypot(dx, dy) > 6) {
+        drag.direction = dy > Math.abs(dx) && element.scrollTop <= 0 ? 'down' : 'other';
+        // A mouse pull would otherwise select the text it passes over.
+        if (drag.direction === 'down') {
+          window.getSelection()?.removeAllRanges();
+          element.classList.add(styles.pulling);
+        }
+      }
+      if (drag.direction !== 'down') return false;
+      setPull(Math.max(0, Math.min(MAX_PULL, dy * RESISTANCE)));
+      return true;
+    };
+    const end = () => {
+      element.classList.remove(styles.pulling);
+      if (!drag) return;
+      const wasPull = drag.direction === 'down';
+      drag = null;
+      if (!wasPull) return;
+      if (latest.current.pull < TRIGGER_PULL) {
+        setPull(0);
+        return;
+      }
+      setRefreshing(true);
+      setPull(TRIGGER_PULL);
+      void latest.current
+        .onRefresh()
+        .catch((error: unknown) => console.error('Refresh failed', error))
+        .finally(() => {
+          setRefreshing(false);
+          setPull(0);
+        });
+    };
+
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientX, event.touches[0].clientY);
+    const onTouchMove = (event: TouchEvent) => {
+      if (move(event.touches[0].clientX, event.touches[0].clientY) && event.cancelable)
+        event.preventDefault();
+    };
+    const onMouseMove = (event: PointerEvent) => {
+      if (move(event.clientX, event.clientY)) event.preventDefault();
+    };
+    const onMouseUp = () => {
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+      end();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      begin(event.clientX, event.clientY);
+      window.addEventListener('pointermove', onMouseMove);
+      window.addEventListener('pointerup', onMouseUp);
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('pointerdown', onPointerDown);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+    };
+  }, []);
+
+  const shown = pull > 0 || refreshing;
+  const turn = Math.min(1, pull / TRIGGER_PULL);
   return (
-    <div
-      ref={scroller}
-      className={`${styles.scroller} ${className ?? ''}`}
-      onTouchStart={(event) => begin(event.touches[0].clientY)}
-      onTouchMove={(event) => move(event.touches[0].clientY)}
-      onTouchEnd={() => void end()}
-      onTouchCancel={() => void end()}
-      onMouseDown={(event) => begin(event.clientY)}
-      onMouseMove={(event) => move(event.clientY)}
-      onMouseUp={() => void end()}
-      onMouseLeave={() => void end()}
-    >
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`.trim()}>
       <div
-        className={styles.indicator}
-        style={{ transform: `translate(-50%, ${pull - 44}px)`, opacity: pull > 0 || refreshing ? 1 : 0 }}
-        aria-hidden={!refreshing}
+        className={`${styles.indicator} ${refreshing ? styles.spinning : ''} ${pull === 0 && !refreshing ? styles.settle : ''}`}
+        style={{ transform: `translate(-50%, ${pull - 48}px)`, opacity: shown ? 1 : 0 }}
+        role={refreshing ? 'status' : undefined}
+        aria-label={refreshing ? 'جاري التحديث' : undefined}
+        aria-hidden={refreshing ? undefined : true}
       >
-        <ProgressRing fraction={refreshing ? null : Math.min(pull / TRIGGER, 1)} size={30} stroke={2.5} />
+        <svg viewBox="0 0 24 24" width={24} height={24} style={{ transform: `rotate(${turn * 270}deg)` }}>
+          <circle
+            cx="12"
+            cy="12"
+            r="9"
+            fill="none"
+            stroke="var(--brand)"
+            strokeWidth={2.5}
+            strokeLinecap="round"
+            strokeDasharray={`${refreshing ? 42 : 8 + turn * 34} 100`}
+          />
+        </svg>
       </div>
       {children}
     </div>
