@@ -3,6 +3,8 @@ import type { Middleware, RouteDef } from '@/core/navigation/route_types';
 import type { MyServices } from '@/core/services/my_services';
 import type { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
+import type { MediaModel } from '@/data/model/facility/media_model';
+import type { GuideModel } from '@/data/model/guide/guide_model';
 import { OnBoarding } from '@/view/screen/onboarding/on_boarding';
 import { StartScreen } from '@/view/screen/start/start_screen';
 import { Login } from '@/view/screen/auth/login';
@@ -19,9 +21,10 @@ import { FacilityDetailsScreen } from '@/view/screen/facility/facility_details_s
 import { MyFavorite } from '@/view/screen/facility/my_favorite';
 import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
 import { OffersView } from '@/view/screen/offers/offers_view';
-import { PendingScreen as AddGuideScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as GuidesScreen } from '@/view/screen/placeholder/pending_screen';
-import { PendingScreen as NewsDetailsScreen } from '@/view/screen/placeholder/pending_screen';
+import { AddGuideScreen } from '@/view/screen/guides/add_guide_screen';
+import { GuidesScreen } from '@/view/screen/guides/guides_screen';
+import { MyNewsScreen } from '@/view/screen/guides/my_news_screen';
+import { NewsDetailsScreen } from '@/view/screen/guides/news_details_screen';
 import { SettingProfile } from '@/view/screen/settings/setting_profile';
 import { BookingScreen } from '@/view/screen/booking/booking_screen';
 import { BookingTestScreen } from '@/view/screen/booking/booking_test_screen';
@@ -47,6 +50,7 @@ interface RouteArguments {
   '/verfiycodesignup': { email: string };
   '/all-facility': { categoryId?: number | string | null; scrollToId?: string | null };
   '/facility-details': { facilityModel: FacilityModel };
+  '/guide-details-screen': { newsModel: GuideModel; newsImages: MediaModel[] };
   '/chat-overview': { chatId?: string | null };
   '/booking': { facility: FacilityModel; booking_types?: BookingTypeModel[] };
   '/booking-test': {
@@ -84,6 +88,7 @@ export function buildRoutes(myServices: MyServices) {
     { name: '/add-guide-screen', screen: () => <AddGuideScreen /> },
     { name: '/guides-screen', screen: () => <GuidesScreen /> },
     { name: '/guide-details-screen', screen: () => <NewsDetailsScreen /> },
+    { name: '/my-news-screen', screen: () => <MyNewsScreen /> },
     { name: '/setting-profile', screen: () => <SettingProfile /> },
     { name: '/booking', screen: () => <BookingScreen /> },
     { name: '/booking-test', screen: () => <BookingTestScreen /> },

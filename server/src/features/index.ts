@@ -8,6 +8,7 @@ import { facilitiesFeature } from './facilities/index.js';
 import { tripsFeature } from './trips/index.js';
 import { offersFeature } from './offers/index.js';
 import { bookingFeature } from './booking/index.js';
+import { guideFeature } from './guide/index.js';
 import { profileFeature } from './profile/index.js';
 import './catalogue/tables.js';
 
@@ -21,5 +22,6 @@ export const features: Feature[] = [
   tripsFeature,
   offersFeature,
   bookingFeature,
+  guideFeature,
   profileFeature,
 ];

@@ -51,6 +51,20 @@ export function readList<T>(holder: unknown, parse: (json: Json) => T): T[] | nu
   });
 }
 
+/**
+ * A list of records held directly under `key` (such as a post's `images`): none when the key is absent or
+ * null; a present value must be a list of objects.
+ */
+export function readRecords<T>(json: Json, key: string, parse: (json: Json) => T): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new ModelParseError(key, 'a list', value);
+  return value.map((element, index) => {
+    if (!isJsonObject(element)) throw new ModelParseError(`${key}[${index}]`, 'an object', element);
+    return parse(element);
+  });
+}
+
 /** The JSON type of one record field, read by the matching strict reader. */
 export type FieldKind = 'int' | 'number' | 'string' | 'object';
 

@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { DataList, Nullable, StatusReply } from '../../lib/replies.js';
 import { FacilityRecord } from '../catalogue/record_schemas.js';
 
-const Region = Type.Object({
+export const Region = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
   Level: Type.Integer(),
@@ -25,7 +25,7 @@ const BookingType = Type.Object({
   is_deleted: Type.Integer(),
 });
 
-const Media = Type.Object({
+export const Media = Type.Object({
   id: Type.Integer(),
   media_type: Type.String(),
   url: Type.String(),

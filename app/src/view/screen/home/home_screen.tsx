@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
-import { ExploreIcon } from '@/core/constant/icons';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
@@ -9,18 +8,18 @@ import { openSearchScreen } from '@/view/screen/search/search_screen';
 import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
 import { OffersView } from '@/view/screen/offers/offers_view';
 import { TripsScreen } from '@/view/screen/trips/trips_screen';
-import { ComingSoonTab } from './coming_soon_tab';
+import { GuidesScreen } from '@/view/screen/guides/guides_screen';
 import { HomePage } from './home_page';
 import { SettingsScreen } from '@/view/screen/settings/settings_screen';
 import styles from './home_screen.module.css';
 
 /** The tab pages, made once per shell: a tab shows the same page (and its state) every time it comes back. */
-function buildTabPages(labels: readonly string[]): ReactNode[] {
+function buildTabPages(): ReactNode[] {
   return [
     <HomePage key="home" />,
     <TripsScreen key="trips" />,
     <OffersView key="offers" />,
-    <ComingSoonTab key="guides" title={labels[3]} glyph={ExploreIcon} />,
+    <GuidesScreen key="guides" />,
     <SettingsScreen key="settings" />,
   ];
 }
@@ -31,7 +30,7 @@ const openFavourites = () => checkLoginAndNavigate(() => Nav.toNamed('/my-favori
 export function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   useBackInterceptor(() => controller.handleBackLogic());
-  const [pages] = useState(() => buildTabPages(controller.labels));
+  const [pages] = useState(() => buildTabPages());
   const current = controller.currentPage;
   // A tab's page is built the first time it is shown and then kept, hidden while another tab is shown.
   const [opened] = useState(() => new Set<number>());

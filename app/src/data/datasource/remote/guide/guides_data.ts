@@ -1,0 +1,25 @@
+import { Crud } from '@/core/class/crud';
+import type { RequestResult } from '@/core/class/request_result';
+import { ServiceLocator } from '@/core/class/service_locator';
+import { AppLink } from '@/links_api';
+
+/** The travel guide's feed, its city and category choices, and the submission of a new post. */
+export class GuidesData {
+  constructor(
+    private readonly crud: Crud = ServiceLocator.find(Crud),
+    private readonly links: Pick<typeof AppLink, 'viewAllGuide' | 'homeGuide'> = AppLink,
+  ) {}
+
+  getData(): Promise<RequestResult> {
+    return this.crud.postData(this.links.viewAllGuide, {});
+  }
+
+  citiesAndCategories(): Promise<RequestResult> {
+    return this.crud.postData(this.links.homeGuide, {});
+  }
+
+  /** One multipart upload of the post's fields and its pictures (`images[]`). */
+  addGuidePost(fields: Record<string, unknown>, images: File[]): Promise<RequestResult> {
+    return this.crud.uploadPostWithImages(fields, images);
+  }
+}
