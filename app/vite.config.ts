@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { backEndPaths } from './src/back_end_paths';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -12,7 +13,6 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 // Served by the back end (`/dev` holds the local Google stand-in); in development the Vite server hands
 // them on to it (`npm run dev` names the server it started).
 const backEnd = process.env.NORVA_BACK_END ?? 'http://localhost:8080';
-const backEndPaths = ['/api', '/upload', '/chat-api', '/legacy', '/weather', '/dev', '/healthz'];
 const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: backEnd, changeOrigin: true }]));
 
 export default defineConfig({
@@ -25,6 +25,10 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
+      // Our own worker: the app shell's cache plus the push and notification-tap handlers.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'service_worker.ts',
       includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
       manifest: {
         name: 'نورفا',
@@ -44,11 +48,8 @@ export default defineConfig({
           { src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-        navigateFallback: 'index.html',
-        // Back-end addresses are never answered from the app's cache.
-        navigateFallbackDenylist: backEndPaths.map((path) => new RegExp(`^${path}(/|$)`)).concat(/^\/docs/),
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,wav}'],
       },
     }),
   ],

@@ -14,6 +14,9 @@ if (!fs.existsSync(chromium)) {
 process.env.NORVA_E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'norva-e2e-'));
 const port = Number(process.env.NORVA_E2E_PORT ?? 8790);
 process.env.NORVA_E2E_ORIGIN = `http://localhost:${port}`;
+// The chat socket of the server under test; the server names it in the app's page.
+const chatPort = Number(process.env.NORVA_E2E_CHAT_PORT ?? port + 2);
+process.env.NORVA_E2E_CHAT_PORT = String(chatPort);
 
 export default defineConfig({
   testDir: './tests',
@@ -43,6 +46,7 @@ export default defineConfig({
     stderr: 'pipe',
     env: {
       PORT: String(port),
+      CHAT_PORT: String(chatPort),
       HOST: '127.0.0.1',
       DATA_DIR: process.env.NORVA_E2E_DATA_DIR,
       NODE_ENV: 'development',

@@ -72,7 +72,14 @@ const distDir = path.join(dataDir, 'dist');
 fs.cpSync(path.join(root, 'app/dist'), distDir, { recursive: true });
 const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
   cwd: root,
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIST_DIR: distDir },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    CHAT_PORT: String(port + 2),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    APP_DIST_DIR: distDir,
+  },
   stdio: 'ignore',
 });
 let chrome;

@@ -21,14 +21,24 @@ function folder(name: string, fallback: string): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
 
-export type MediaFolder = 'facility' | 'trips' | 'guide' | 'profile' | 'categories' | 'ads' | 'notification';
+export type MediaFolder =
+  'facility' | 'trips' | 'guide' | 'profile' | 'categories' | 'ads' | 'notification' | 'chat';
 
 const ApiRoot = folder('VITE_API_ROOT', `${origin}/api/v1/`);
 const MediaRoot = folder('VITE_MEDIA_ROOT', `${origin}/upload/`);
 const ChatApiRoot = folder('VITE_CHAT_API_ROOT', `${origin}/chat-api/v1/`);
 const LegacyBookingRoot = folder('VITE_LEGACY_BOOKING_ROOT', `${origin}/legacy/`);
 const socketScheme = pageLocation.protocol === 'https:' ? 'wss:' : 'ws:';
-const ChatSocketUrl = setting('VITE_CHAT_SOCKET_URL', `${socketScheme}//${pageLocation.hostname}:8082`);
+// The server that serves the page names its chat port in it; a page from elsewhere (the native shell's own
+// files) uses the usual one.
+const namedChatPort = globalThis.document
+  ?.querySelector('meta[name="chat-socket-port"]')
+  ?.getAttribute('content');
+const chatPort = namedChatPort && /^[1-9]\d{0,4}$/.test(namedChatPort) ? namedChatPort : '8082';
+const ChatSocketUrl = setting(
+  'VITE_CHAT_SOCKET_URL',
+  `${socketScheme}//${pageLocation.hostname}:${chatPort}`,
+);
 // The back end's own demo forecast ignores the key; a real service gets its key from VITE_WEATHER_API_KEY.
 const WeatherApiKey = setting('VITE_WEATHER_API_KEY', '00000000000000000000000000000000');
 const WeatherBase = folder('VITE_WEATHER_BASE', `${origin}/weather/`);
@@ -47,8 +57,14 @@ export const AppLink = {
   /** Empty unless a forecast service key is configured; the back end's own forecast needs none. */
   WeatherApiKey,
   WeatherBase,
-  /** Empty unless configured: a key is never built into the app. */
-  ChatApiToken: setting('VITE_CHAT_API_TOKEN', ''),
+  /**
+   * The fixed token of the chat history request, the server's development value unless configured. It is
+   * no secret: the server answers a room's history only to the room's members.
+   */
+  ChatApiToken: setting(
+    'VITE_CHAT_API_TOKEN',
+    '6e6f7276612d636861742d6465762d746f6b656e2d3030303030303030303030',
+  ),
   ProductFacebookPage: setting('VITE_PRODUCT_FACEBOOK_PAGE', 'https://www.facebook.com/norva.app'),
   ProductInstagramPage: setting('VITE_PRODUCT_INSTAGRAM_PAGE', 'https://www.instagram.com/norva.app'),
   ProductContactEmail: setting('VITE_PRODUCT_CONTACT_EMAIL', 'info@norva.app'),
@@ -93,5 +109,7 @@ export const AppLink = {
   notifications: `${ApiRoot}notification/notifications.php`,
   updateProfile: `${ApiRoot}profile/update_profile.php`,
   chatMessages: `${ChatApiRoot}messages/get_messages.php`,
+  openChat: `${ChatApiRoot}chats/open_chat.php`,
+  myChats: `${ChatApiRoot}chats/my_chats.php`,
   legacyBooking: `${LegacyBookingRoot}booking/booking.php`,
 };

@@ -10,6 +10,7 @@ import './core/constant/theme.css';
 import { useEffect, useState } from 'react';
 import { InitialBindings } from './bindings/initial_bindings';
 import { ServiceLocator } from './core/class/service_locator';
+import { PopupNotificationHost } from './core/functions/popup_notification';
 import { SnackbarHost } from './core/functions/snackbar_host';
 import { LocaleController } from './core/localization/locale_controller';
 import { Nav } from './core/navigation/nav';
@@ -46,6 +47,7 @@ export function MyApp() {
       <NavigatorHost />
       <SnackbarHost />
       <PopupLayer />
+      <PopupNotificationHost />
     </div>
   );
 }

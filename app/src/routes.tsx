@@ -19,7 +19,7 @@ import { HomeScreen } from '@/view/screen/home/home_screen';
 import { AllFacilityScreen } from '@/view/screen/facility/all_facility_screen';
 import { FacilityDetailsScreen } from '@/view/screen/facility/facility_details_screen';
 import { MyFavorite } from '@/view/screen/facility/my_favorite';
-import { PendingScreen as NotificationView } from '@/view/screen/placeholder/pending_screen';
+import { NotificationView } from '@/view/screen/notification/notification_view';
 import { OffersView } from '@/view/screen/offers/offers_view';
 import { AddGuideScreen } from '@/view/screen/guides/add_guide_screen';
 import { GuidesScreen } from '@/view/screen/guides/guides_screen';
@@ -31,11 +31,12 @@ import { BookingTestScreen } from '@/view/screen/booking/booking_test_screen';
 import { BookingReviewRoute } from '@/view/screen/booking/booking_review_screen';
 import { MyBookingsScreen } from '@/view/screen/booking/my_bookings_screen';
 import { bookingReviewGuard } from '@/controller/booking/booking_review_guard';
-import { PendingScreen as ChatScreen } from '@/view/screen/placeholder/pending_screen';
+import { ChatScreen } from '@/view/screen/chats/chat_screen';
+import { ChatOverviewScreen } from '@/view/screen/chats/chat_overview_screen';
 
 /**
- * Names that are navigated to without a screen of their own (the chat link, the older home name): they
- * open the main shell, with the caller's navigation form and arguments.
+ * Names that are navigated to without a screen of their own (the older home name): they open the main shell,
+ * with the caller's navigation form and arguments.
  */
 const opensMainShell: Middleware = { redirect: () => '/homepage' };
 
@@ -50,6 +51,7 @@ interface RouteArguments {
   '/verfiycodesignup': { email: string };
   '/all-facility': { categoryId?: number | string | null; scrollToId?: string | null };
   '/facility-details': { facilityModel: FacilityModel };
+  '/chat-screen': { chatId: number | string | null; chatName?: string | null };
   '/guide-details-screen': { newsModel: GuideModel; newsImages: MediaModel[] };
   '/chat-overview': { chatId?: string | null };
   '/booking': { facility: FacilityModel; booking_types?: BookingTypeModel[] };
@@ -94,7 +96,7 @@ export function buildRoutes(myServices: MyServices) {
     { name: '/booking-test', screen: () => <BookingTestScreen /> },
     { name: '/booking-review', screen: () => <BookingReviewRoute />, middlewares: [bookingReviewGuard] },
     { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
-    { name: '/chat-overview', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
+    { name: '/chat-overview', screen: () => <ChatOverviewScreen /> },
     { name: '/my-bookings', screen: () => <MyBookingsScreen /> },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ]);

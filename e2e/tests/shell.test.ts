@@ -62,13 +62,15 @@ test('the bottom bar gives the selected tab twice the width of each other one, f
 test('each later tab shows its own page; the settings tab has no shell top bar', async ({ page }) => {
   await page.goto('/');
   await expect(shell(page)).toBeVisible();
-  await tabButton(page, 'الرحلات').click();
-  await expectTab(page, 1, 'الرحلات');
-  await expect(shownTab(page).getByRole('article').first()).toBeVisible();
-  await tabButton(page, 'العروض').click();
-  await expectTab(page, 2, 'العروض');
-  await expect(shownTab(page).getByRole('button', { name: 'نظرة سريعة' }).first()).toBeVisible();
-  await expect(shell(page).getByRole('button', { name: 'الإشعارات' })).toBeVisible();
+  for (const [index, label, control] of [
+    [1, 'الرحلات', 'عرض التفاصيل'],
+    [2, 'العروض', 'نظرة سريعة'],
+  ] as const) {
+    await tabButton(page, label).click();
+    await expectTab(page, index, label);
+    await expect(shownTab(page).getByRole('button', { name: control }).first()).toBeVisible();
+    await expect(shell(page).getByRole('button', { name: 'الإشعارات' })).toBeVisible();
+  }
   await tabButton(page, 'إستكشاف').click();
   await expectTab(page, 3, 'إستكشاف');
   await expect(shownTab(page).getByRole('button', { name: 'شاركنا لحظاتك / صورة من عدستك' })).toBeVisible();

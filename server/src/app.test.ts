@@ -206,7 +206,7 @@ describe('the data directory and the database files', () => {
 describe('app pages', () => {
   it('serves the app index at /, at every app link path and to every page visit of the site', async () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-dist-'));
-    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Norva</title>');
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><head><title>Norva</title></head>');
     const local = await startTestServer({ APP_DIST_DIR: dist });
     try {
       for (const link of [
@@ -224,6 +224,10 @@ describe('app pages', () => {
         expect(res.status, link).toBe(200);
         expect(await res.text()).toContain('<title>Norva</title>');
       }
+      // The page names the chat socket's port (the test servers' is 0: any free one).
+      expect(await (await fetch(`${local.origin}/index.html`)).text()).toContain(
+        '<meta name="chat-socket-port" content="0" /></head>',
+      );
       const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
       for (const link of ['/about', '/about/us?x=1', '/deep/link/path']) {
         const res = await fetch(`${local.origin}${link}`, { headers: page });

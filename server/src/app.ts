@@ -6,7 +6,7 @@ import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { AppInstance } from './app_instance.js';
 import type { Config } from './config.js';
-import { createDatabase } from './db/database.js';
+import { createDatabase, type Db } from './db/database.js';
 import { runMigrations, runSeeds } from './db/migrate.js';
 import { features } from './features/index.js';
 import type { Feature } from './features/feature.js';
@@ -26,7 +26,8 @@ export interface BuildOptions {
   seed?: boolean;
   features?: Feature[];
   mailer?: Mailer;
-  push?: PushSender;
+  /** A sender, or how to make one over the server's database. */
+  push?: PushSender | ((config: Config, db: Db) => PushSender);
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<AppInstance> {
@@ -50,7 +51,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('db', db);
   app.decorate('media', media);
   app.decorate('mailer', options.mailer ?? createMailer(config));
-  app.decorate('push', options.push ?? createPushSender(config, db));
+  const push = options.push ?? createPushSender;
+  app.decorate('push', typeof push === 'function' ? push(config, db) : push);
   app.addHook('onClose', async () => db.destroy());
 
   try {

@@ -11,6 +11,8 @@ export interface Config {
    */
   trustProxy: TrustProxy;
   chatPort: number;
+  /** The fixed token the app sends with the chat history request; membership is checked on top of it. */
+  chatApiToken: string;
   dataDir: string;
   databaseUrl: string | null;
   smtpUrl: string | null;
@@ -40,6 +42,20 @@ export interface Config {
   sessionLifetimeDays: number;
   /** How long guests' home feed and search results are reused (0 = never). */
   publicCacheMs: number;
+  /** Web push keys (URL-safe base64); when unset a pair is generated once into `DATA_DIR/keys/`. */
+  vapidPublicKey: string | null;
+  vapidPrivateKey: string | null;
+  /** Contact the push services may use about our traffic: a `mailto:` or `https:` address. */
+  vapidSubject: string;
+  /** Host names a push subscription's endpoint may point at ("*.example.com" covers sub-domains). */
+  pushServiceHosts: string[];
+  /** A Firebase service-account key file; unset = no push to the native shells. */
+  fcmServiceAccountFile: string | null;
+  /** Verified app links of the native shells. */
+  androidPackageName: string;
+  androidCertFingerprints: string[];
+  iosTeamId: string | null;
+  iosBundleId: string;
 }
 
 /** A start that cannot go on, with a message for the operator in place of a stack trace. */
@@ -65,6 +81,28 @@ function text(env: Env, key: string): string | null {
   const raw = env[key]?.trim();
   return raw ? raw : null;
 }
+
+function list(env: Env, key: string, fallback: string[]): string[] {
+  const raw = text(env, key);
+  if (raw === null) return fallback;
+  return raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** The push services of the browsers the app runs in. */
+const PUSH_SERVICE_HOSTS = [
+  'fcm.googleapis.com',
+  'updates.push.services.mozilla.com',
+  '*.push.services.mozilla.com',
+  '*.notify.windows.com',
+  'web.push.apple.com',
+  '*.push.apple.com',
+];
+
+/** The development value of `CHAT_API_TOKEN`; the app's `VITE_CHAT_API_TOKEN` has the same default. */
+export const DEV_CHAT_API_TOKEN = '6e6f7276612d636861742d6465762d746f6b656e2d3030303030303030303030';
 
 function isAddressOrRange(entry: string): boolean {
   const [address, bits, ...rest] = entry.split('/');
@@ -107,6 +145,7 @@ export function loadConfig(env: Env = process.env): Config {
     host: text(env, 'HOST') ?? (isProduction ? '0.0.0.0' : '127.0.0.1'),
     trustProxy: trustProxy(env),
     chatPort: integer(env, 'CHAT_PORT', 8082),
+    chatApiToken: text(env, 'CHAT_API_TOKEN') ?? DEV_CHAT_API_TOKEN,
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(repoRoot, 'data')),
     databaseUrl: text(env, 'DATABASE_URL'),
     smtpUrl: text(env, 'SMTP_URL'),
@@ -129,5 +168,14 @@ export function loadConfig(env: Env = process.env): Config {
     resendIntervalSeconds: integer(env, 'RESEND_INTERVAL_SECONDS', 60),
     sessionLifetimeDays: integer(env, 'SESSION_LIFETIME_DAYS', 90),
     publicCacheMs: integer(env, 'PUBLIC_CACHE_MS', 2000),
+    vapidPublicKey: text(env, 'VAPID_PUBLIC_KEY'),
+    vapidPrivateKey: text(env, 'VAPID_PRIVATE_KEY'),
+    vapidSubject: text(env, 'VAPID_SUBJECT') ?? 'mailto:no-reply@norva.app',
+    pushServiceHosts: list(env, 'PUSH_SERVICE_HOSTS', PUSH_SERVICE_HOSTS),
+    fcmServiceAccountFile: text(env, 'FCM_SERVICE_ACCOUNT_FILE'),
+    androidPackageName: text(env, 'ANDROID_PACKAGE_NAME') ?? 'app.norva',
+    androidCertFingerprints: list(env, 'ANDROID_CERT_FINGERPRINTS', []),
+    iosTeamId: text(env, 'IOS_TEAM_ID'),
+    iosBundleId: text(env, 'IOS_BUNDLE_ID') ?? 'app.norva',
   };
 }

@@ -7,9 +7,11 @@ import { discoveryFeature } from './discovery/index.js';
 import { facilitiesFeature } from './facilities/index.js';
 import { tripsFeature } from './trips/index.js';
 import { offersFeature } from './offers/index.js';
+import { notificationsFeature } from './notifications/index.js';
 import { bookingFeature } from './booking/index.js';
 import { guideFeature } from './guide/index.js';
 import { profileFeature } from './profile/index.js';
+import { chatFeature } from './chat/index.js';
 import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
@@ -21,7 +23,9 @@ export const features: Feature[] = [
   facilitiesFeature,
   tripsFeature,
   offersFeature,
+  notificationsFeature,
   bookingFeature,
   guideFeature,
   profileFeature,
+  chatFeature,
 ];

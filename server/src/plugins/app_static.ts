@@ -19,6 +19,11 @@ export const APP_LINK_PATHS = [
   '/chat/*',
 ];
 
+/** The page tells the app which port the chat socket listens on, so one build works with any `CHAT_PORT`. */
+export function withChatPort(html: string, chatPort: number): string {
+  return html.replace('</head>', `<meta name="chat-socket-port" content="${chatPort}" /></head>`);
+}
+
 /** First path segments the back end answers itself; unknown addresses under them stay JSON 404s. */
 const BACK_END_SEGMENTS = new Set([
   'api',
@@ -64,8 +69,12 @@ export async function setupAppStatic(app: FastifyInstance, distDir: string): Pro
       res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
-  const send = (reply: FastifyReply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  const page = withChatPort(fs.readFileSync(index, 'utf8'), app.config.chatPort);
+  const send = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(page);
   app.get('/', (_request, reply) => send(reply));
+  // The offline copy of the page is fetched under its own name.
+  app.get('/index.html', (_request, reply) => send(reply));
   for (const linkPath of APP_LINK_PATHS) app.get(linkPath, (_request, reply) => send(reply));
   return { isNavigation: isAppNavigation, send };
 }

@@ -14,6 +14,7 @@ export const MEDIA_FOLDERS = [
   'categories',
   'ads',
   'notification',
+  'chat',
 ] as const;
 export type MediaFolder = (typeof MEDIA_FOLDERS)[number];
 
@@ -21,7 +22,7 @@ export type MediaFolder = (typeof MEDIA_FOLDERS)[number];
 export const RENDITION_WIDTHS = [300, 500, 800] as const;
 const FULL_WIDTH = 1600;
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif', 'avif', 'heif', 'tiff']);
-const FILE_NAME = /^[A-Za-z0-9_-]{1,80}\.(webp|jpe?g|png)$/;
+const FILE_NAME = /^[A-Za-z0-9_-]{1,80}\.(webp|jpe?g|png|m4a|webm|ogg|mp3|wav)$/;
 
 export class NotAnImageError extends Error {}
 
@@ -61,6 +62,15 @@ export class MediaStore {
     return `${id}.webp`;
   }
 
+  /** Stores a file as it came (a voice note) under a random name with the given extension. */
+  async saveFile(folder: MediaFolder, input: Buffer, extension: string): Promise<string> {
+    const dir = this.folderPath(folder);
+    await fsp.mkdir(dir, { recursive: true });
+    const name = `${randomBytes(12).toString('hex')}.${extension}`;
+    await fsp.writeFile(path.join(dir, name), input, { flag: 'wx' });
+    return name;
+  }
+
   /** Removes a stored picture and its renditions; a name that is not one of ours is left alone. */
   async removeImage(folder: MediaFolder, file: string): Promise<void> {
     if (!FILE_NAME.test(file)) return;
@@ -90,6 +100,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.png': 'image/png',
+  '.m4a': 'audio/mp4',
+  '.webm': 'audio/webm',
+  '.ogg': 'audio/ogg',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
 };
 
 export function setupMedia(app: FastifyInstance, media: MediaStore): void {

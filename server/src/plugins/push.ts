@@ -1,5 +1,8 @@
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
+import { FcmTransport, readServiceAccount } from '../features/notifications/fcm_transport.js';
+import { TopicPushSender } from '../features/notifications/push_delivery.js';
+import { loadVapidKeys } from '../features/notifications/vapid_keys.js';
 
 /** A push message: an optional visible part and a map of text keys and text values. */
 export interface PushMessage {
@@ -18,7 +21,7 @@ export interface SentPush {
   message: PushMessage;
 }
 
-/** Keeps what was sent, for tests and for a server without a push service. */
+/** Keeps what was sent, for tests. */
 export class RecordingPushSender implements PushSender {
   readonly sent: SentPush[] = [];
 
@@ -27,7 +30,16 @@ export class RecordingPushSender implements PushSender {
   }
 }
 
-/** The push sender of the server and of the admin commands, which share one database. */
-export function createPushSender(_config: Config, _db: Db): PushSender {
-  return new RecordingPushSender();
+/**
+ * The push sender of the server and of the admin commands, which share one database: web push to the
+ * browsers' subscriptions, and FCM to the native shells when a service account is configured.
+ */
+export function createPushSender(config: Config, db: Db): PushSender {
+  return new TopicPushSender(db, {
+    webPush: { keys: loadVapidKeys(config), subject: config.vapidSubject },
+    fcm: config.fcmServiceAccountFile
+      ? new FcmTransport(readServiceAccount(config.fcmServiceAccountFile))
+      : null,
+    warn: (line) => console.warn(line),
+  });
 }

@@ -29,6 +29,9 @@ export async function startTestServer(
   const config = loadConfig({
     NODE_ENV: 'test',
     PUBLIC_CACHE_MS: '0',
+    // A free port for the chat socket of every test server, so that tests in parallel never collide.
+    CHAT_PORT: '0',
+    HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     APP_DIST_DIR: path.join(dataDir, 'no-app'),
     ...env,

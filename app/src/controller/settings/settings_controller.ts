@@ -10,6 +10,7 @@ import { Nav } from '@/core/navigation/nav';
 import { platform } from '@/core/platform/platform';
 import type { ImagePicker } from '@/core/platform/image_picker';
 import type { PackageInfo } from '@/core/platform/package_info';
+import type { PushService } from '@/core/platform/push';
 import type { ShareSheet } from '@/core/platform/share';
 import type { UrlLauncher } from '@/core/platform/url_launcher';
 import { MyServices } from '@/core/services/my_services';
@@ -39,6 +40,7 @@ export interface SettingsDependencies {
   share: ShareSheet;
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
+  push: PushService;
 }
 
 /** The settings tab and the profile screen: the account shown from the preferences, logout, the profile update. */
@@ -59,6 +61,7 @@ export class SettingsController extends ControllerBase {
       share: deps.share ?? platform.share,
       urlLauncher: deps.urlLauncher ?? platform.urlLauncher,
       imagePicker: deps.imagePicker ?? platform.imagePicker,
+      push: deps.push ?? platform.push,
     };
   }
 
@@ -100,6 +103,8 @@ export class SettingsController extends ControllerBase {
 
   /** Signs out on this device at once; the server is told in the background, whatever the network does. */
   async logout(): Promise<void> {
+    // The next person using the device must not get this user's messages; "user" stays.
+    void this.deps.push.leaveUserTopics();
     await this.preferences.clear();
     void this.deps.data.logout().then((result) => console.debug('logout reply', result));
     Nav.offAllNamed('/login');

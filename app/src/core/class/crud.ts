@@ -205,6 +205,25 @@ export class Crud {
     }
   }
 
+  /** Uploads one recorded voice note to the chat's `messages/upload_voice.php` (part `voice`). */
+  async uploadVoiceNote(file: File): Promise<RequestResult> {
+    if (!(await this.checkInternet())) return StatusRequest.offlineFailure;
+    if (file.size > MAX_UPLOAD_BYTES) return StatusRequest.fileTooLarge;
+    try {
+      const form = new FormData();
+      form.append('voice', file, baseName(file.name));
+      const request = await this.multipartRequest(
+        this.ownRoots.ChatApiRoot + 'messages/upload_voice.php',
+        form,
+      );
+      const response = await withinLimit(send(request), 2 * this.timeoutMs);
+      const body = await withinLimit(readBody(response), this.timeoutMs);
+      return this.settle(response.status, body, true);
+    } catch (error) {
+      return classifyException(error, StatusRequest.unknownError);
+    }
+  }
+
   /**
    * Ends the session on this device and tells the server. The token leaves the store before anything is
    * sent, so nothing signed in remains even when the server cannot be reached; the request carries it.

@@ -1,28 +1,33 @@
 import { ControllerBase } from '@/core/class/controller_base';
 import { themeArabic, type AppTheme } from '@/core/constant/theme';
+import {
+  defaultForegroundDependencies,
+  fcmConfig,
+  requestPermissionNotification,
+  type ForegroundDependencies,
+} from '@/core/functions/push_handling';
 import { platform } from '@/core/platform/platform';
-import type { PushMessage, PushService } from '@/core/platform/push';
+import type { PushService } from '@/core/platform/push';
 
 /** The app's locale (always Arabic) and theme (always themeArabic); starts push handling when registered. */
 export class LocaleController extends ControllerBase {
   locale = 'ar';
   theme: AppTheme = themeArabic;
   private stopForegroundMessages: (() => void) | undefined;
+  private readonly foreground: ForegroundDependencies;
 
   constructor(
     private readonly push: PushService = platform.push,
-    private readonly onForegroundMessage: (message: PushMessage) => void = logForegroundMessage,
+    foreground: Partial<ForegroundDependencies> = {},
   ) {
     super();
+    this.foreground = { ...defaultForegroundDependencies, ...foreground };
   }
 
   override onInit(): void {
     super.onInit();
-    void this.push
-      .requestPermission()
-      .then((answer) => console.info('Notification permission:', answer))
-      .catch((error: unknown) => console.error('Notification permission request failed', error));
-    this.stopForegroundMessages ??= this.push.onForegroundMessage(this.onForegroundMessage);
+    void requestPermissionNotification(this.push);
+    this.stopForegroundMessages ??= fcmConfig(this.push, this.foreground);
     this.locale = 'ar';
     this.theme = themeArabic;
   }
@@ -32,8 +37,4 @@ export class LocaleController extends ControllerBase {
     this.stopForegroundMessages = undefined;
     super.onClose();
   }
-}
-
-function logForegroundMessage(message: PushMessage): void {
-  console.info('Push message in the foreground:', message.notification?.title ?? '', message.data);
 }

@@ -50,7 +50,7 @@ describe('route table', () => {
       '/all-facility',
       '/homepage',
     ]);
-    navigator.offAllNamed('/chat-overview', { chatId: '5' });
+    navigator.offAllNamed('/home', { from: 'link' });
     expect(navigator.snapshot()).toHaveLength(1);
     expect(navigator.currentRouteName()).toBe('/homepage');
     // The review has nothing to show outside an open booking wizard.

@@ -10,6 +10,11 @@ export type NotificationPermissionState = 'granted' | 'denied' | 'prompt' | 'uns
 export interface PushService {
   initialize(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
+  /**
+   * Leaves this device's per-user topics ("user_" + id, "users_" + id) and keeps "user", so the next person
+   * using the device does not get the previous user's messages. Called by logout.
+   */
+  leaveUserTopics(): Promise<void>;
   /** The device's push token; null while there is none. */
   getToken(): Promise<string | null>;
   requestPermission(): Promise<NotificationPermissionState>;
@@ -19,7 +24,7 @@ export interface PushService {
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
 }
 
-function listenerSet<T>() {
+export function listenerSet<T>() {
   const listeners = new Set<(value: T) => void>();
   return {
     add(listener: (value: T) => void): () => void {
@@ -34,9 +39,32 @@ function listenerSet<T>() {
   };
 }
 
+/** Reads a message from what a push carried; anything that is not a message reads as an empty one. */
+export function readPushMessage(value: unknown): PushMessage {
+  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const data: Record<string, string> = {};
+  if (typeof record.data === 'object' && record.data !== null) {
+    for (const [key, item] of Object.entries(record.data)) if (typeof item === 'string') data[key] = item;
+  }
+  const part = record.notification;
+  if (typeof part !== 'object' || part === null) return { data };
+  const { title, body } = part as Record<string, unknown>;
+  return {
+    notification: {
+      ...(typeof title === 'string' ? { title } : {}),
+      ...(typeof body === 'string' ? { body } : {}),
+    },
+    data,
+  };
+}
+
+export function isUserTopic(topic: string): boolean {
+  return topic !== 'user';
+}
+
 /**
- * Push without a messaging service behind it: topic subscriptions are recorded and logged, and messages
- * reach the app only through `deliver` / `open` (which is how tests and demos feed it).
+ * Push without a messaging service behind it: topic subscriptions are recorded, and messages reach the app
+ * only through `deliver` / `open` (which is how tests feed it).
  */
 export class InMemoryPushService implements PushService {
   private readonly topics = new Set<string>();
@@ -47,7 +75,10 @@ export class InMemoryPushService implements PushService {
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
-    console.info(`Push: subscribed to topic ${topic}`);
+  }
+
+  async leaveUserTopics(): Promise<void> {
+    for (const topic of [...this.topics]) if (isUserTopic(topic)) this.topics.delete(topic);
   }
 
   subscribedTopics(): string[] {
@@ -58,11 +89,8 @@ export class InMemoryPushService implements PushService {
     return null;
   }
 
-  // The browser only shows its permission prompt after a user gesture, so the start-up request reports the
-  // current answer instead of prompting.
   async requestPermission(): Promise<NotificationPermissionState> {
-    if (typeof Notification === 'undefined') return 'unsupported';
-    return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+    return 'unsupported';
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {

@@ -16,6 +16,7 @@ import { FacilityDetailsHeader } from '@/view/widget/facility_details/facility_d
 import { FacilityDetailsWidget } from '@/view/widget/facility_details/facility_details_widget';
 import { MapSwim } from '@/view/widget/facility_details/map_swim';
 import { VideoWidget } from '@/view/widget/facility_details/video_widget';
+import { ChatEntryButton } from '@/view/widget/chats/chat_entry_button';
 import styles from './facility_details_screen.module.css';
 
 function sharePoolInfo(facility: FacilityModel): void {
@@ -52,6 +53,7 @@ export function FacilityDetailsScreen() {
             <>
               <CustomSwimDetailsView />
               <FacilityDetailsHeader />
+              <ChatEntryButton relatedType="facility" relatedId={facility.id} />
               {videoId !== '' && <VideoWidget videoId={videoId} controller={controller} />}
               <FacilityDetailsWidget />
               <MapSwim />

@@ -6,9 +6,9 @@ import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_sc
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
 import { openSearchScreen } from '@/view/screen/search/search_screen';
 import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
+import { GuidesScreen } from '@/view/screen/guides/guides_screen';
 import { OffersView } from '@/view/screen/offers/offers_view';
 import { TripsScreen } from '@/view/screen/trips/trips_screen';
-import { GuidesScreen } from '@/view/screen/guides/guides_screen';
 import { HomePage } from './home_page';
 import { SettingsScreen } from '@/view/screen/settings/settings_screen';
 import styles from './home_screen.module.css';
@@ -30,7 +30,7 @@ const openFavourites = () => checkLoginAndNavigate(() => Nav.toNamed('/my-favori
 export function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   useBackInterceptor(() => controller.handleBackLogic());
-  const [pages] = useState(() => buildTabPages());
+  const [pages] = useState(buildTabPages);
   const current = controller.currentPage;
   // A tab's page is built the first time it is shown and then kept, hidden while another tab is shown.
   const [opened] = useState(() => new Set<number>());

@@ -33,16 +33,17 @@ export function CustomAppBar({ favouriteAction, searchAction }: CustomAppBarProp
           <SearchIcon size={24} />
         </button>
       </div>
+      {/* Named by hidden text, not aria-label: a label leaving out the count shown on it would not match what is seen. */}
       <button
         type="button"
         className={styles.action}
-        aria-label="الإشعارات"
         aria-describedby={badge > 0 ? badgeId : undefined}
         onClick={() => shell.goToNotificationsScreen()}
       >
         <BellIcon size={24} />
+        <span className="visually-hidden">الإشعارات</span>
         {badge > 0 && (
-          <span id={badgeId} className={styles.badge}>
+          <span id={badgeId} className={styles.badge} aria-hidden="true">
             {badge}
           </span>
         )}
