@@ -14,6 +14,8 @@ import { PopupNotificationHost } from './core/functions/popup_notification';
 import { SnackbarHost } from './core/functions/snackbar_host';
 import { LocaleController } from './core/localization/locale_controller';
 import { preloadLazyScreens } from './core/navigation/lazy_screen';
+import { platform } from './core/platform/platform';
+import { ChatDetailController } from './controller/chats/chat_detail_controller';
 import { Nav } from './core/navigation/nav';
 import { NavigatorHost } from './core/navigation/navigator_host';
 import { PopupLayer } from './core/navigation/popup_layer';
@@ -30,7 +32,11 @@ let built = false;
 function buildApp(): void {
   if (built) return;
   built = true;
-  const locale = ServiceLocator.put(LocaleController, new LocaleController(), { permanent: true });
+  const locale = ServiceLocator.put(
+    LocaleController,
+    new LocaleController(platform.push, { findOpenChat: () => ServiceLocator.tryFind(ChatDetailController) }),
+    { permanent: true },
+  );
   document.documentElement.lang = locale.locale;
   document.documentElement.dir = 'rtl';
   Nav.setRoutes(buildRoutes(ServiceLocator.find(MyServices)));

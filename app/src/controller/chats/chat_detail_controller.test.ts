@@ -7,7 +7,6 @@ import { closeAllSnackbars, snackbarState } from '@/core/functions/snackbar';
 import { appNavigator, Nav } from '@/core/navigation/nav';
 import type { AudioPlayer } from '@/core/platform/audio_player';
 import type { AudioRecorder, MicrophonePermission, RecordedAudio } from '@/core/platform/audio_recorder';
-import { InMemoryPushService } from '@/core/platform/push';
 import { SessionOnlySecureStore } from '@/core/platform/secure_store';
 import { ChatsData } from '@/data/datasource/remote/chats/chats_data';
 import { ChatMessage } from '@/data/model/chats/chat_message';
@@ -99,7 +98,6 @@ let chatId: number;
 let otherChatId: number;
 let recorder: TestRecorder;
 let player: TestPlayer;
-let push: InMemoryPushService;
 
 async function openRoom(user: TestUser, facilityId: number): Promise<number> {
   const res = await fetch(`${server.origin}/chat-api/v1/chats/open_chat.php`, {
@@ -150,7 +148,6 @@ async function openChat(user: TestUser, room: number | string): Promise<ChatDeta
   Nav.offAllNamed('/chat-screen', { chatId: room, chatName: 'مسبح المزة' });
   recorder = new TestRecorder();
   player = new TestPlayer();
-  push = new InMemoryPushService();
   return ServiceLocator.put(
     ChatDetailController,
     new ChatDetailController({
@@ -159,7 +156,6 @@ async function openChat(user: TestUser, room: number | string): Promise<ChatDeta
       socketUrl: `ws://127.0.0.1:${chatSocketOf(server.app).port}`,
       recorder,
       player,
-      push,
     }),
   );
 }
@@ -236,36 +232,6 @@ describe('ChatDetailController', () => {
     expect(texts(controller)).not.toContain('غرفة أخرى');
     expect(controller.messages[0].sender_type).toBe('owner');
     ownerSocket.close();
-  });
-
-  it('reloads the history for a chat push about this room only', async () => {
-    const controller = await openChat(guest, chatId);
-    await ready(controller);
-    const stored = await server.app.db
-      .selectFrom('chat_messages')
-      .select('id')
-      .where('chat_id', '=', chatId)
-      .execute();
-    // Written past the socket, as another server of the chat would: only a reload shows it.
-    await server.app.db
-      .insertInto('chat_messages')
-      .values({
-        chat_id: chatId,
-        sender_id: owner.id,
-        sender_type: 'owner',
-        message: 'عبر الإشعار',
-        type: 'text',
-        voice_file: null,
-        voice_seconds: null,
-        created_at: new Date().toISOString(),
-      })
-      .execute();
-    push.deliver({ data: { type: 'chat', chat_id: String(otherChatId) } });
-    push.deliver({ data: { type: 'offer', chat_id: String(chatId) } });
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(controller.messages).toHaveLength(stored.length);
-    push.deliver({ data: { type: 'chat', chat_id: String(chatId) } });
-    await expect.poll(() => texts(controller)[0], SOON).toBe('عبر الإشعار');
   });
 
   it('refuses to send before the server has confirmed the socket, and does nothing with only spaces', async () => {

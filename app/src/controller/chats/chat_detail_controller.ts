@@ -6,7 +6,6 @@ import { showSnackbar } from '@/core/functions/snackbar';
 import { Nav } from '@/core/navigation/nav';
 import type { AudioPlayer } from '@/core/platform/audio_player';
 import type { AudioRecorder, RecordedAudio } from '@/core/platform/audio_recorder';
-import type { PushMessage, PushService } from '@/core/platform/push';
 import { platform } from '@/core/platform/platform';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { MyServices } from '@/core/services/my_services';
@@ -70,7 +69,6 @@ export interface ChatDetailDependencies {
   socketUrl: string;
   recorder: AudioRecorder;
   player: AudioPlayer;
-  push: PushService;
 }
 
 /**
@@ -103,7 +101,6 @@ export class ChatDetailController extends ControllerBase {
   private recording: RecordedAudio | null = null;
   private startingRecorder: Promise<void> | null = null;
   private playerSubscriptions: (() => void)[] = [];
-  private stopPushListening: () => void = () => {};
   private closed = false;
   private hasConnected = false;
   private sentCount = 0;
@@ -118,7 +115,6 @@ export class ChatDetailController extends ControllerBase {
       socketUrl: deps.socketUrl ?? AppLink.ChatSocketUrl,
       recorder: deps.recorder ?? platform.audioRecorder(),
       player: deps.player ?? platform.audioPlayer(),
-      push: deps.push ?? platform.push,
     };
   }
 
@@ -126,15 +122,7 @@ export class ChatDetailController extends ControllerBase {
     super.onInit();
     // Read while this room's route is the current one; the token comes later from the secure store.
     this.currentChatId = String(Nav.argumentsOf('/chat-screen')?.chatId ?? 'null');
-    this.stopPushListening = this.deps.push.onForegroundMessage((message) => this.takePush(message));
     void this.start();
-  }
-
-  /** A chat push about this room, arriving while the app is open, reloads its history. */
-  private takePush(message: PushMessage): void {
-    if (message.data['type'] !== 'chat') return;
-    if ((message.data['chat_id'] ?? '') === this.currentChatId)
-      void this.fetchChatMessages(this.currentChatId);
   }
 
   private async start(): Promise<void> {
@@ -154,7 +142,6 @@ export class ChatDetailController extends ControllerBase {
 
   override onClose(): void {
     this.closed = true;
-    this.stopPushListening();
     clearTimeout(this.reconnectTimer);
     clearInterval(this.recordTimer);
     this.scrollController.dispose();
