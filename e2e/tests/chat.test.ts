@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { ScreenChecks } from '../support/accessibility';
-import { logIn, openApp } from '../support/accounts';
+import { createAccount, logIn, openApp } from '../support/accounts';
 import { origin } from '../support/env';
 import { openHarness } from '../support/harness';
 import { expect, test } from '../support/test';
@@ -238,4 +238,25 @@ test('a chat link to a room of someone else ends on the rooms list with a notice
   await expect(currentPage(guest.page)).toHaveAttribute('data-route', '/chat-overview');
   await expect(guest.page.getByText('هذه المحادثة غير متاحة لحسابك.')).toBeVisible();
   await expect(button(currentPage(guest.page), /مسبح/).first()).toBeVisible();
+});
+
+test('"محادثة" on a trip opens the room with its organiser, named after the trip', async ({
+  page,
+  request,
+}) => {
+  // A new account: none of the trips is its own.
+  const account = await createAccount(request, true);
+  await openHarness(page);
+  await page.evaluate(() => window.harness.open('/login'));
+  await logIn(page, account.email, account.password);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+  await openApp(page);
+  const shell = currentRoute(page, '/homepage');
+  await button(shell.getByRole('navigation'), 'الرحلات').click();
+  const trip = shell.locator('[data-tab="1"]').getByRole('article').first();
+  const title = (await trip.getAttribute('aria-label')) ?? '';
+  await button(trip, 'عرض التفاصيل').click();
+  await button(currentPage(page), 'محادثة').click();
+  await expect(chatScreen(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(chatScreen(page).getByText('لا توجد رسائل بعد')).toBeVisible();
 });

@@ -67,12 +67,35 @@ describe('chats/open_chat.php', () => {
 
   it.each([
     ['an unknown place', { related_type: 'facility', related_id: '999999' }, 'place not found'],
-    ['a trip before trips exist', { related_type: 'trip', related_id: '1' }, 'place not found'],
+    ['an unknown trip', { related_type: 'trip', related_id: '999999' }, 'place not found'],
   ])('refuses %s', async (_case, fields, message) => {
     expect((await chatPost(server, 'chats/open_chat.php', fields, guest.token)).body).toEqual({
       status: 'failure',
       message,
     });
+  });
+
+  it('opens a room with a trip, whose organiser is its other member', async () => {
+    const { id: tripId } = await server.app.db
+      .insertInto('trips')
+      .values({
+        title: 'رحلة إلى قلعة الحصن',
+        starting_point: null,
+        city_id: null,
+        company_id: null,
+        owner_id: owner.id,
+        start_date: '2030-05-01 08:00:00',
+        end_date: '2030-05-01 20:00:00',
+        created_at: '2026-01-01T00:00:00.000Z',
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const fields = { related_type: 'trip', related_id: String(tripId) };
+    const opened = await chatPost(server, 'chats/open_chat.php', fields, guest.token);
+    expect(opened.body).toMatchObject({ status: 'success', chat_name: 'رحلة إلى قلعة الحصن' });
+    const tripChat = opened.body.chat_id as number;
+    expect((await history(server, tripChat, owner.token)).body.status).toBe('success');
+    expect((await history(server, tripChat, stranger.token)).body.status).toBe('failure');
   });
 
   it('refuses the owner a room with their own place, and a guest without a session', async () => {

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import type { RelatedType } from './tables.js';
 
@@ -17,19 +16,10 @@ async function facilityPlace(db: Db, id: number, openOnly: boolean): Promise<Cha
   return row ? { name: row.name, image: row.image, ownerId: row.owner_id } : null;
 }
 
-async function tripsTableExists(db: Db): Promise<boolean> {
-  const { rows } = await sql<{ name: string }>`
-    select name from sqlite_master where type = 'table' and name = 'trips'`.execute(db);
-  return rows.length > 0;
-}
-
 async function tripPlace(db: Db, id: number, openOnly: boolean): Promise<ChatPlace | null> {
-  if (!(await tripsTableExists(db))) return null;
-  const { rows } = await sql<{ title: string; owner_id: number | null }>`
-    select title, owner_id from trips where id = ${id} and (${openOnly ? 1 : 0} = 0 or is_active = 1)`.execute(
-    db,
-  );
-  const row = rows[0];
+  let query = db.selectFrom('trips').select(['title', 'owner_id']).where('id', '=', id);
+  if (openOnly) query = query.where('is_active', '=', 1);
+  const row = await query.executeTakeFirst();
   return row ? { name: row.title, image: '', ownerId: row.owner_id } : null;
 }
 

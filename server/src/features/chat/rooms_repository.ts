@@ -1,4 +1,4 @@
-import { sql, type Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { nowIso } from '../../db/time.js';
 import { findPlace, type ChatPlace } from './places.js';
@@ -68,14 +68,14 @@ export function memberIds(members: RoomMembers): number[] {
 }
 
 async function ownedTripRoomIds(db: Db, userId: number): Promise<number[]> {
-  const { rows: tables } = await sql<{ name: string }>`
-    select name from sqlite_master where type = 'table' and name = 'trips'`.execute(db);
-  if (tables.length === 0) return [];
-  const { rows } = await sql<{ id: number }>`
-    select chats.id as id from chats join trips on trips.id = chats.related_id
-    where chats.related_type = 'trip' and trips.owner_id = ${userId} and chats.user_id <> ${userId}`.execute(
-    db,
-  );
+  const rows = await db
+    .selectFrom('chats')
+    .innerJoin('trips', 'trips.id', 'chats.related_id')
+    .select('chats.id as id')
+    .where('chats.related_type', '=', 'trip')
+    .where('trips.owner_id', '=', userId)
+    .where('chats.user_id', '<>', userId)
+    .execute();
   return rows.map((row) => row.id);
 }
 

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { nowIso } from '../../db/time.js';
 import { DEMO_EMAIL } from '../accounts/seed.js';
@@ -106,10 +105,12 @@ async function ownFacilities(db: Db, ownerId: number): Promise<number[]> {
 
 /** Open trips without an organiser's account are answered by the demo owner too. */
 async function ownTrips(db: Db, ownerId: number): Promise<void> {
-  const { rows } = await sql<{ name: string }>`
-    select name from sqlite_master where type = 'table' and name = 'trips'`.execute(db);
-  if (rows.length === 0) return;
-  await sql`update trips set owner_id = ${ownerId} where owner_id is null and is_active = 1`.execute(db);
+  await db
+    .updateTable('trips')
+    .set({ owner_id: ownerId })
+    .where('owner_id', 'is', null)
+    .where('is_active', '=', 1)
+    .execute();
 }
 
 /** A demo owner for some facilities and trips, and a few conversations between them and the demo account. */

@@ -1,6 +1,7 @@
 import { isTripEnded, isTripStarted } from '@/controller/trips/trip_dates';
 import type { TripModel } from '@/data/model/trips/trip_model';
 import { TripImageGallery } from '@/view/widget/gallery/trip_image_gallery';
+import { ChatEntryButton } from '@/view/widget/chats/chat_entry_button';
 import { TopBar } from '@/view/widget/shared/top_bar';
 import { startTripBooking } from '@/view/widget/trips/trip_booking';
 import { TripDescSection } from '@/view/widget/trips/trip_desc_section';
@@ -24,8 +25,13 @@ export function TripDetailsScreen({ trip }: { trip: TripModel }) {
         <TripDescSection title="برنامج الرحلة:" text={trip.program ?? ''} />
         <div className={styles.endSpace} />
       </main>
-      {/* The trip's actions share this row; the booking button alone fills it. */}
+      {/* The trip's actions share this row. */}
       <footer className={styles.actions}>
+        <ChatEntryButton
+          relatedType="trip"
+          relatedId={trip.id}
+          className={`${styles.action} ${styles.chat}`}
+        />
         {closed ? (
           <button type="button" className={`${styles.action} ${styles.closed}`} disabled>
             <BlockIcon size={22} />
