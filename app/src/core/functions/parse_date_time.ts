@@ -5,7 +5,8 @@ const WITH_ZONE = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:
  * Reads an ISO 8601 date and time whose parts are separated by a space or "T". Without a zone it is local
  * time; a zone, when one is written, is honoured. Null for anything that is not a real date and time.
  */
-export function parseDateTime(text: string): Date | null {
+export function parseDateTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
   const value = text.trim();
   if (WITH_ZONE.test(value)) {
     const date = new Date(value.replace(' ', 'T'));

@@ -8,7 +8,7 @@ import type { ChatListItemModel } from '@/data/model/chats/chat_list_item_model'
 import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
 import { TopBar, TopBarAction } from '@/view/widget/shared/top_bar';
-import { parseDateTime } from '@/core/functions/date_format';
+import { parseDateTime } from '@/core/functions/parse_date_time';
 import { daySeparatorLabel, messageTime } from '@/view/widget/chats/chat_dates';
 import { ChatBubbleIcon, ChatBubbleOutlineIcon, MicIcon } from '@/view/widget/chats/chat_icons';
 import styles from './chat_overview_screen.module.css';

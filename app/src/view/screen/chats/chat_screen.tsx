@@ -5,7 +5,7 @@ import { BackArrowIcon } from '@/core/constant/icons';
 import { Nav, useRouteArgs } from '@/core/navigation/nav';
 import { ChatDetailController } from '@/controller/chats/chat_detail_controller';
 import { AudioMessageBubble } from '@/view/widget/chats/audio_message_bubble';
-import { parseDateTime } from '@/core/functions/date_format';
+import { parseDateTime } from '@/core/functions/parse_date_time';
 import { needsDaySeparator } from '@/view/widget/chats/chat_dates';
 import { ChatBubbleIcon, ChatBubbleOutlineIcon } from '@/view/widget/chats/chat_icons';
 import { ChatInputBar } from '@/view/widget/chats/chat_input_bar';

@@ -1,4 +1,5 @@
-import { dateFormattingLocale, parseDateTime } from '@/core/functions/date_format';
+import { dateFormattingLocale } from '@/core/functions/date_format';
+import { parseDateTime } from '@/core/functions/parse_date_time';
 
 // Day labels and times of the chat, in the locale the app formats dates in (by default, the app's own).
 

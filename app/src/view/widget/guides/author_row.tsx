@@ -1,5 +1,6 @@
 import { BrokenImageIcon, PersonIcon } from '@/core/constant/icons';
-import { arabicTimeAgo, parseDateTime } from '@/core/functions/date_format';
+import { arabicTimeAgo } from '@/core/functions/date_format';
+import { parseDateTime } from '@/core/functions/parse_date_time';
 import type { GuideModel } from '@/data/model/guide/guide_model';
 import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
