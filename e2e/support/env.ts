@@ -17,6 +17,7 @@ export function mailsTo(address: string): OutboxMail[] {
   if (!fs.existsSync(outbox)) return [];
   return fs
     .readdirSync(outbox)
+    .filter((name) => name.endsWith('.json'))
     .sort()
     .map((name) => JSON.parse(fs.readFileSync(path.join(outbox, name), 'utf8')) as OutboxMail)
     .filter((mail) => mail.to.toLowerCase() === address.toLowerCase());

@@ -29,7 +29,10 @@ export function createMailer(config: Config): Mailer {
     async send(message) {
       await fsp.mkdir(outbox, { recursive: true });
       const name = `${Date.now()}-${randomBytes(4).toString('hex')}.json`;
-      await fsp.writeFile(path.join(outbox, name), JSON.stringify(message, null, 2));
+      // Written aside and renamed, so whoever reads the outbox never finds half a mail.
+      const partial = path.join(outbox, `.${name}.partial`);
+      await fsp.writeFile(partial, JSON.stringify(message, null, 2));
+      await fsp.rename(partial, path.join(outbox, name));
     },
   };
 }

@@ -23,6 +23,7 @@ export function sentMails(server: TestServer): SentMail[] {
   if (!fs.existsSync(outbox)) return [];
   return fs
     .readdirSync(outbox)
+    .filter((name) => name.endsWith('.json'))
     .map((name) => path.join(outbox, name))
     .sort((a, b) => fs.statSync(a).mtimeMs - fs.statSync(b).mtimeMs || a.localeCompare(b))
     .map((file) => {
