@@ -4,10 +4,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort, waitUntilReady } from './bench_process.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const WebSocket = createRequire(path.join(root, 'server/package.json'))('ws');
@@ -16,31 +16,6 @@ const SOCKETS_PER_USER = 2;
 const MESSAGES = 1000;
 const IN_FLIGHT = 10;
 const DEADLINE_MS = 90_000;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilReady(origin, child) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server stopped with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the server did not become ready within a minute');
-}
 
 /** Where each sent message still has to arrive: its text → sockets left and the resolver. */
 const pending = new Map();
