@@ -12,6 +12,7 @@ import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import { FacilityModel } from '@/data/model/facility/facility_model';
 import { formatDate, parseHour, periodCode, periodLabel, startOfDay } from './booking_time';
 import { kindPrice } from './booking_price';
+import { bookingWizard } from './booking_review_guard';
 import { showBookingProblem, type ShowBookingProblem } from './booking_view_parts';
 
 /** One period the form offers: one of the facility's booking kinds, by its label and its period code. */
@@ -91,6 +92,7 @@ export class BookingController extends ControllerBase {
 
   override onInit(): void {
     super.onInit();
+    bookingWizard.opened(this);
     // Read as unknown: a link can only ever bring texts.
     const args: Record<string, unknown> = this.routeArgs() ?? {};
     if (args['facility'] instanceof FacilityModel) this.facility = args['facility'];
@@ -101,6 +103,11 @@ export class BookingController extends ControllerBase {
     this.placeType = this.facility.category ?? '';
     this.services = [];
     this.availablePeriods = periodsOf(kinds);
+  }
+
+  override onClose(): void {
+    bookingWizard.closed(this);
+    super.onClose();
   }
 
   get firstBookableDay(): Date {

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { AppLink } from '@/links_api';
 import { exitApp } from './app_exit';
 import { WebAudioPlayer } from './audio_player';
 import { WebAudioRecorder } from './audio_recorder';
 import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
+import { isNativeShell } from './native_shell';
 import { nativeGoogleSignIn } from './google_sign_in_native';
 import { webGoogleSignIn } from './google_sign_in_web';
 import { nativeHaptics, webHaptics } from './haptics';
@@ -20,7 +20,7 @@ import { IndexedDbSecureStore } from './secure_store';
 import { nativeShareSheet, webShareSheet } from './share';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 
-const isNative = Capacitor.isNativePlatform();
+const isNative = isNativeShell;
 const secureStore = new IndexedDbSecureStore();
 
 function createPush(): PushService {
