@@ -11,6 +11,8 @@ import {
   showGuideSendFailedDialog,
 } from '@/controller/guides/guide_view_parts';
 import { openAboutApp, openAboutUs, openMyPosts } from '@/controller/settings/settings_view_parts';
+import { showGoogleAccountMissingDialog } from '@/view/widget/auth/google_account_missing_dialog';
+import { showExitDialog } from '@/view/widget/home/exit_dialog';
 
 const guideDialogs = () => import('@/view/widget/guides/guide_dialogs');
 const settingsPages = () => import('@/view/screen/settings/settings_pages');
@@ -25,14 +27,8 @@ function later<A extends unknown[], R>(load: () => Promise<(...args: A) => R>) {
 
 /** Hands every controller's view part (a `viewPart` it declares) the view layer's dialog or page. */
 export function provideViewParts(): void {
-  askExit.provide(() => import('@/view/widget/home/exit_dialog').then((m) => m.showExitDialog()));
-  showGoogleAccountMissing.provide(
-    later(() =>
-      import('@/view/widget/auth/google_account_missing_dialog').then(
-        (m) => m.showGoogleAccountMissingDialog,
-      ),
-    ),
-  );
+  askExit.provide(showExitDialog);
+  showGoogleAccountMissing.provide(showGoogleAccountMissingDialog);
   openVideoPage.provide(
     later(() => import('@/view/widget/facility_details/open_video_player').then((m) => m.openVideoPlayer)),
   );
