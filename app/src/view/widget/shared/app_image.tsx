@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppLink } from '@/links_api';
-import { isFetchable, loadImage, withRequestWidth } from './image_loader';
+import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';
 
@@ -88,10 +88,19 @@ function LoadingImage({
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
   const [phase, setPhase] = useState<Phase>(url ? 'waiting' : 'failed');
   const [fraction, setFraction] = useState<number | null>(null);
-  const [shownSrc, setShownSrc] = useState<string | null>(url && !fetchable ? url : null);
+  // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
+  // the page's first frame instead of after a round of loading.
+  const [shownSrc, setShownSrc] = useState<string | null>(() =>
+    url && fetchable ? (arrivedImage(url) ?? null) : url,
+  );
 
   useEffect(() => {
     if (!near || !url || !fetchable) return undefined;
+    const arrivedSrc = arrivedImage(url);
+    if (arrivedSrc) {
+      setShownSrc(arrivedSrc);
+      return undefined;
+    }
     let current = true;
     setPhase('loading');
     loadImage(url, (value) => {

@@ -1,6 +1,13 @@
 /** Pictures fetched so far, as blob URLs in memory, newest last; the oldest are let go beyond the limit. */
 const MAX_CACHED = 300;
 const cache = new Map<string, Promise<string>>();
+/** The pictures of the cache that have arrived, by address: a page drawn later shows them at once. */
+const arrived = new Map<string, string>();
+
+/** The picture's object URL when it has already arrived, else undefined. */
+export function arrivedImage(url: string): string | undefined {
+  return arrived.get(url);
+}
 
 export type ProgressListener = (fraction: number | null) => void;
 
@@ -41,11 +48,17 @@ export function loadImage(url: string, onProgress: ProgressListener): Promise<st
     .then((response) => readWithProgress(response, onProgress))
     .then((blob) => URL.createObjectURL(blob));
   cache.set(url, loading);
-  // A failed picture is asked for again the next time it is shown.
-  loading.catch(() => cache.delete(url));
+  loading.then(
+    (blobUrl) => {
+      if (cache.get(url) === loading) arrived.set(url, blobUrl);
+    },
+    // A failed picture is asked for again the next time it is shown.
+    () => cache.delete(url),
+  );
   while (cache.size > MAX_CACHED) {
     const [oldestUrl, oldest] = cache.entries().next().value as [string, Promise<string>];
     cache.delete(oldestUrl);
+    arrived.delete(oldestUrl);
     void oldest.then((blobUrl) => URL.revokeObjectURL(blobUrl)).catch(() => undefined);
   }
   return loading;
