@@ -103,9 +103,10 @@ function LoadingImage({
     }
     let current = true;
     setPhase('loading');
-    loadImage(url, (value) => {
+    const onProgress = (value: number | null) => {
       if (current) setFraction(value);
-    }).then(
+    };
+    loadImage(url, placeholder === 'progress' ? onProgress : undefined).then(
       (blobUrl) => {
         if (current) setShownSrc(blobUrl);
       },
@@ -117,7 +118,7 @@ function LoadingImage({
     return () => {
       current = false;
     };
-  }, [near, url, fetchable]);
+  }, [near, url, fetchable, placeholder]);
 
   const box: CSSProperties = { width, height, borderRadius: radius };
   const failed = phase === 'failed';
