@@ -86,19 +86,18 @@ function LoadingImage({
   const boxRef = useRef<HTMLElement>(null);
   const near = useNearViewport(boxRef);
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
-  const [phase, setPhase] = useState<Phase>(url ? 'waiting' : 'failed');
-  const [fraction, setFraction] = useState<number | null>(null);
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
-  // the page's first frame instead of after a round of loading.
-  const [shownSrc, setShownSrc] = useState<string | null>(() =>
-    url && fetchable ? (arrivedImage(url) ?? null) : url,
-  );
+  // the page's first frame, as it is, instead of after a round of loading and a fade-in.
+  const [arrivedSrc] = useState(() => (url && fetchable ? arrivedImage(url) : undefined));
+  const [phase, setPhase] = useState<Phase>(arrivedSrc ? 'shown' : url ? 'waiting' : 'failed');
+  const [fraction, setFraction] = useState<number | null>(null);
+  const [shownSrc, setShownSrc] = useState<string | null>(arrivedSrc ?? (fetchable ? null : url));
 
   useEffect(() => {
     if (!near || !url || !fetchable) return undefined;
-    const arrivedSrc = arrivedImage(url);
-    if (arrivedSrc) {
-      setShownSrc(arrivedSrc);
+    const arrivedMeanwhile = arrivedImage(url);
+    if (arrivedMeanwhile) {
+      setShownSrc(arrivedMeanwhile);
       return undefined;
     }
     let current = true;
