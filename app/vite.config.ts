@@ -51,7 +51,10 @@ function bundleReport(): Plugin {
 
 const appEntry = path.join(appRoot, 'src/main.tsx');
 
-/** Fonts the first screens draw with (the shell uses 600 too), fetched beside the page rather than after the style sheet. */
+/**
+ * Fonts the first screens draw with (the shell's labels and buttons are semi-bold), fetched beside the page
+ * rather than after the style sheet.
+ */
 const FIRST_FONTS = /assets\/cairo-arabic-(400|600|700)-normal-[^/]+\.woff2$/;
 
 /**
