@@ -13,9 +13,9 @@ export function bottomBarItemShare(tabCount: number, selected: boolean): number 
 }
 
 /**
- * The item's width as a CSS length, in the bar's container units (`cqw`: the screen's width), so that the
- * browser lays it out with the rest of the page and no script has to measure the screen first.
+ * The item's width as a CSS length of the screen's width, so that the browser lays it out with the rest of
+ * the page and no script has to measure the screen first.
  */
 export function bottomBarItemWidth(tabCount: number, selected: boolean): string {
-  return `calc((100cqw - ${UNSHARED_WIDTH}px) * ${bottomBarItemShare(tabCount, selected)})`;
+  return `calc((var(--screen-width) - ${UNSHARED_WIDTH}px) * ${bottomBarItemShare(tabCount, selected)})`;
 }
