@@ -5,6 +5,7 @@ import pg from 'pg';
 import {
   Kysely,
   PostgresDialect,
+  sql,
   SqliteAdapter,
   SqliteDialect,
   type DialectAdapter,
@@ -119,12 +120,30 @@ export function describeDatabaseUrl(url: string): string {
   }
 }
 
+/** Where each PostgreSQL connection pool points, for the operator's messages. */
+const postgresPlaces = new WeakMap<Db, string>();
+
 function createPostgres(url: string): Db {
   const where = describeDatabaseUrl(url);
   const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE, types: pgTypes });
   // A connection dropped while idle (a database restart) is replaced on the next query; it must not end the process.
   pool.on('error', (error) => console.error(`PostgreSQL at ${where}: ${error.message}`));
-  return new Kysely<Database>({ dialect: new NorvaPostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new NorvaPostgresDialect({ pool }) });
+  postgresPlaces.set(db, where);
+  return db;
+}
+
+/** A PostgreSQL server that cannot be reached or refuses the login stops the start with the reason. */
+export async function checkDatabaseReachable(db: Db): Promise<void> {
+  const where = postgresPlaces.get(db);
+  if (!where) return;
+  try {
+    await sql`select 1`.execute(db);
+  } catch (error) {
+    throw new StartupError(
+      `The database at ${where} cannot be used: ${error instanceof Error ? error.message : String(error)}. Check DATABASE_URL.`,
+    );
+  }
 }
 
 export function createDatabase(config: Config): Db {

@@ -1,10 +1,11 @@
 import { Migrator, sql, type Migration } from 'kysely';
-import type { Db } from './database.js';
+import { checkDatabaseReachable, type Db } from './database.js';
 import type { Feature, SeedContext } from '../features/feature.js';
 import { exclusively } from './dialect_sql.js';
 import { nowIso } from './time.js';
 
 export async function runMigrations(db: Db, features: Feature[]): Promise<void> {
+  await checkDatabaseReachable(db);
   const all: Record<string, Migration> = {};
   for (const feature of features) {
     for (const [name, migration] of Object.entries(feature.migrations ?? {})) {

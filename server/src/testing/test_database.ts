@@ -36,13 +36,19 @@ export async function withAdminConnection<T>(work: (client: pg.Client) => Promis
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
-/** A fresh database copied from the run's migrated template; returns its URL and how to drop it. */
-export async function createTestDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
-  const template = process.env[TEMPLATE_ENV];
+/**
+ * A fresh database copied from the run's migrated template (or an empty one, for tests of the migrations
+ * themselves); returns its URL and how to drop it.
+ */
+export async function createTestDatabase(
+  schema: 'migrated' | 'empty' = 'migrated',
+): Promise<{ url: string; drop: () => Promise<void> }> {
+  const migrated = process.env[TEMPLATE_ENV];
   const url = testPostgresUrl();
-  if (!template || !url)
+  if (!migrated || !url)
     throw new Error(`${TEMPLATE_ENV} is not set: run the tests with the PostgreSQL config`);
-  const name = `${template}_${randomBytes(6).toString('hex')}`;
+  const template = schema === 'migrated' ? migrated : 'template0';
+  const name = `${migrated}_${randomBytes(6).toString('hex')}`;
   await withAdminConnection(async (client) => {
     // Copies from one template can collide on its lock for a moment; try again.
     for (let attempt = 0; ; attempt++) {
