@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
+import pg from 'pg';
 import { logIn, uniqueEmail } from '../support/accounts';
 import { openHarness } from '../support/harness';
 import { currentPage } from '../support/screens';
@@ -30,6 +31,25 @@ const origins = [0, 1].map((index) => `http://127.0.0.1:${basePort + index * 2}`
 const prefix = `norva-e2e-${randomUUID()}:`;
 let dataDir: string;
 let instances: [Instance, Instance];
+let database: { url: string; drop: () => Promise<void> } | null = null;
+
+/** A fresh PostgreSQL database of this run beside the one the URL names, dropped at the end. */
+async function freshDatabase(url: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  const name = `norva_scale_${randomUUID().replaceAll('-', '')}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`create database ${name}`);
+  const fresh = new URL(url);
+  fresh.pathname = `/${name}`;
+  return { url: fresh.toString(), drop: () => admin(`drop database if exists ${name} with (force)`) };
+}
 
 async function startInstance(index: number): Promise<Instance> {
   const origin = origins[index];
@@ -47,7 +67,7 @@ async function startInstance(index: number): Promise<Instance> {
       NODE_ENV: 'development',
       REDIS_URL: redisUrl,
       REDIS_PREFIX: prefix,
-      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+      ...(database ? { DATABASE_URL: database.url } : {}),
       LOGIN_FAILURE_LIMIT: String(FAILED_LOGIN_LIMIT),
       AUTH_RATE_LIMIT_PER_MINUTE: '100000',
       RESEND_INTERVAL_SECONDS: '0',
@@ -137,6 +157,8 @@ test.describe('two instances behind one load balancer', () => {
 
   test.beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-scale-'));
+    // Without a database URL both share the SQLite file in the shared data directory.
+    if (databaseUrl) database = await freshDatabase(databaseUrl);
     // The first instance migrates and seeds; the second starts on the prepared database, as in a rollout.
     const a = await startInstance(0);
     instances = [a, await startInstance(1)];
@@ -150,6 +172,7 @@ test.describe('two instances behind one load balancer', () => {
         instance.process.kill('SIGTERM');
       });
     }
+    await database?.drop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 // The real server started as a cluster of two workers on SQLite, without Redis: what the workers share
-// goes through the primary.
+// goes through the primary. (On PostgreSQL the workers are independent clients of the database server.)
 const root = path.resolve(import.meta.dirname, '../../..');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-cluster-'));
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -84,6 +84,7 @@ beforeAll(async () => {
     AUTH_RATE_LIMIT_PER_MINUTE: '6',
   };
   delete env.REDIS_URL;
+  delete env.DATABASE_URL;
   primary = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env });
   primary.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   primary.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -4,14 +4,16 @@ import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordingPushSender } from '../../../plugins/push.js';
+import { createTestDatabase, onPostgres } from '../../../testing/test_database.js';
 import { startTestRedis, type TestRedis } from '../../../testing/test_redis.js';
 import { startTestServer, type TestServer } from '../../../testing/test_server.js';
 import { insertCatalogue, insertUser, type TestUser } from '../../facilities/facilities_fixture.js';
 import { chatPost, TestSocket } from '../chat_testing.js';
 
-// Two instances of one deployment: one data directory, one Redis, one key prefix.
+// Two instances of one deployment: one data directory, one database, one Redis, one key prefix.
 const redis = await startTestRedis();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-two-'));
+let database: Awaited<ReturnType<typeof createTestDatabase>> | null = null;
 let a: TestServer;
 let b: TestServer;
 const pushA = new RecordingPushSender();
@@ -37,7 +39,9 @@ const say = (token: string, message: string) => ({
 
 describe.skipIf(!redis)('two instances sharing a Redis (needs redis-server or REDIS_URL)', () => {
   beforeAll(async () => {
+    database = onPostgres ? await createTestDatabase() : null;
     const env = {
+      ...(database ? { DATABASE_URL: database.url } : {}),
       DATA_DIR: dataDir,
       REDIS_URL: (redis as TestRedis).url,
       REDIS_PREFIX: `norva-two-${randomUUID()}:`,
@@ -63,6 +67,7 @@ describe.skipIf(!redis)('two instances sharing a Redis (needs redis-server or RE
     await a?.close();
     await b?.close();
     await redis?.stop();
+    await database?.drop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
