@@ -14,13 +14,15 @@ export function redisAddress(url: string): string {
 /**
  * Opens a Redis connection and waits until it answers, so that a wrong REDIS_URL stops the start with a
  * clear message instead of leaving every request to wait on a connection that never comes. Once running,
- * a command waits for at most one reconnection before it fails, and the connection keeps retrying.
+ * a command sent while the connection is down fails at once (the callers carry on without Redis for that
+ * moment) instead of waiting in a queue, and the connection keeps retrying.
  */
 export async function connectRedis(url: string): Promise<Redis> {
   const redis = new Redis(url, {
     lazyConnect: true,
     connectTimeout: 2000,
     maxRetriesPerRequest: 1,
+    enableOfflineQueue: false,
     retryStrategy: (attempt) => Math.min(attempt * 200, 2000),
   });
   // Without a listener an unreachable Redis would crash the process; the failing commands say enough.
