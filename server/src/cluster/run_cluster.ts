@@ -41,7 +41,7 @@ export async function runCluster(options: ClusterOptions): Promise<void> {
     const lived = Date.now() - (startedAt.get(worker) ?? 0);
     startedAt.delete(worker);
     if (stopping) {
-      if (startedAt.size === 0) process.exit(0);
+      if (startedAt.size === 0) process.exit(process.exitCode ?? 0);
       return;
     }
     if (ready === 0) {
