@@ -74,7 +74,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   try {
     if (!options.prepared)
       await prepareData({ db, config, media }, list, options.seed ?? !config.isProduction);
-    if (config.redisUrl) redis = await connectRedis(config.redisUrl);
+    if (config.redisUrl) {
+      redis = await connectRedis(config.redisUrl, (error) => app.log.warn({ err: error }, 'Redis'));
+    }
   } catch (error) {
     await db.destroy();
     throw error;

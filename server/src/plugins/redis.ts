@@ -17,7 +17,7 @@ export function redisAddress(url: string): string {
  * a command sent while the connection is down fails at once (the callers carry on without Redis for that
  * moment) instead of waiting in a queue, and the connection keeps retrying.
  */
-export async function connectRedis(url: string): Promise<Redis> {
+export async function connectRedis(url: string, onError: (error: Error) => void = () => {}): Promise<Redis> {
   const redis = new Redis(url, {
     lazyConnect: true,
     connectTimeout: 2000,
@@ -25,8 +25,8 @@ export async function connectRedis(url: string): Promise<Redis> {
     enableOfflineQueue: false,
     retryStrategy: (attempt) => Math.min(attempt * 200, 2000),
   });
-  // Without a listener an unreachable Redis would crash the process; the failing commands say enough.
-  redis.on('error', () => {});
+  // Without a listener an unreachable Redis would crash the process.
+  redis.on('error', onError);
   try {
     await redis.connect();
     await redis.ping();
