@@ -53,6 +53,15 @@ export async function exclusively<T>(db: AnyDb, name: string, work: () => Promis
   });
 }
 
+/**
+ * Within a transaction: waits until no other transaction holds the same key, for a count-then-write
+ * that must not interleave with another. On SQLite there is nothing to wait for: its single connection
+ * runs one transaction at a time.
+ */
+export async function serializeOn(trx: AnyDb, key: string): Promise<void> {
+  if (dialectOf(trx) === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+}
+
 /** PostgreSQL's word list of an index column, kept beside it. */
 const wordsOf = (column: string) => sql.ref(`${column}_words`);
 
@@ -96,7 +105,7 @@ export async function createFullTextIndex(
 }
 
 /** Letters and digits make words; everything else separates them, as FTS5's unicode61 tokenizer has it. */
-const NOT_WORD = /[^\p{L}\p{N}]+/u;
+export const NOT_WORD = /[^\p{L}\p{N}]+/u;
 const COMBINING_MARKS = /\p{M}/gu;
 
 /** The text as the index column holds it: as given on SQLite, its tokenized words on PostgreSQL. */
@@ -142,14 +151,6 @@ function tsQuery(words: string[], operator: '&' | '|'): string {
     .join(` ${operator} `);
 }
 
-/**
- * Within a transaction: waits until no other transaction holds the same key, for a count-then-write
- * that must not interleave with another. SQLite runs one writing statement at a time already.
- */
-export async function serializeOn(trx: AnyDb, key: string): Promise<void> {
-  if (dialectOf(trx) === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
-}
-
 /** Whether `idColumn` is the rowid of an index row matching `match`; the words are bound as data. */
 export function fullTextMatch(
   db: AnyDb,
@@ -167,8 +168,9 @@ export function fullTextMatch(
 }
 
 /**
- * A trigger that runs `statement` (an insert into a notes table, which ignores rows already there) after
- * a write to `table`; `of` narrows an update trigger to the listed columns. `old.`/`new.` are as usual.
+ * A row trigger that, after a write to `trigger.table`, notes the ids each of `notes.rows` selects (a
+ * `select` that may name `old.` and `new.`) in a notes table, ignoring ids noted already; `of` narrows an
+ * update trigger to the listed columns.
  */
 export async function createNoteTrigger(
   db: AnyDb,

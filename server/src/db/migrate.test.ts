@@ -7,7 +7,7 @@ import { loadConfig } from '../config.js';
 import type { Feature } from '../features/feature.js';
 import { createDatabase } from './database.js';
 import { runMigrations } from './migrate.js';
-import { createTestDatabase, onPostgres } from '../testing/test_database.js';
+import { freshDatabaseEnv } from '../testing/test_database.js';
 
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
@@ -18,9 +18,9 @@ afterEach(async () => {
 async function freshConfig() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-migrate-'));
   cleanups.push(() => fs.rmSync(dir, { recursive: true, force: true }));
-  const database = onPostgres ? await createTestDatabase('empty') : null;
-  if (database) cleanups.push(database.drop);
-  return loadConfig({ DATA_DIR: dir, ...(database ? { DATABASE_URL: database.url } : {}) });
+  const database = await freshDatabaseEnv();
+  cleanups.push(database.drop);
+  return loadConfig({ DATA_DIR: dir, ...database.env });
 }
 
 /** A migration that creates a table and then fails, as a full disk would make it fail, the first time only. */

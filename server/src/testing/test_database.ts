@@ -12,8 +12,12 @@ export function testPostgresUrl(): string | null {
   return process.env.DATABASE_URL || null;
 }
 
-/** Whether the test run is on PostgreSQL: tests that read the SQLite file itself skip then. */
-export const onPostgres = testPostgresUrl() !== null;
+/**
+ * Whether the test run is on PostgreSQL: only the PostgreSQL config's setup names a template, so a
+ * DATABASE_URL left in a developer's shell does not move the ordinary run. Tests that read the SQLite
+ * file itself skip then.
+ */
+export const onPostgres = testPostgresUrl() !== null && Boolean(process.env[TEMPLATE_ENV]);
 
 export function databaseUrlFor(url: string, database: string): string {
   const parsed = new URL(url);
@@ -71,3 +75,15 @@ export async function createTestDatabase(
 }
 
 export { quote as quoteIdentifier };
+
+/**
+ * The settings of a fresh database for a test that builds its own config: on PostgreSQL a database of its
+ * own (to drop at the end); on SQLite nothing, the data directory holding the file.
+ */
+export async function freshDatabaseEnv(
+  schema: 'migrated' | 'empty' = 'empty',
+): Promise<{ env: Record<string, string>; drop: () => Promise<void> }> {
+  if (!onPostgres) return { env: {}, drop: async () => {} };
+  const database = await createTestDatabase(schema);
+  return { env: { DATABASE_URL: database.url }, drop: database.drop };
+}

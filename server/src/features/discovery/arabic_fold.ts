@@ -1,4 +1,4 @@
-import type { RankedMatch } from '../../db/dialect_sql.js';
+import { NOT_WORD, type RankedMatch } from '../../db/dialect_sql.js';
 
 /**
  * Arabic text is written with many interchangeable forms: hamza seats, ta marbuta for ha, alef maqsura for
@@ -37,9 +37,6 @@ export function foldArabic(text: string): string {
       .toLowerCase()
   );
 }
-
-/** Letters and digits make words, as they do for the index's tokenizer; everything else separates them. */
-const NOT_WORD = /[^\p{L}\p{N}]+/u;
 
 /**
  * A query's words are all required, so a repeated word adds nothing; beyond a handful they only make the
