@@ -35,11 +35,12 @@ async function answers(url: string): Promise<boolean> {
 }
 
 /**
- * A real Redis for a test file: the run's REDIS_URL when it has one, else a throwaway redis-server of the
- * test's own on a free port, else null (the machine has none; the test says so and skips).
+ * A real Redis for a test file: the run's REDIS_URL when it has one, else (or when the test must stop it
+ * itself: `own`) a throwaway redis-server of the test's own on a free port, else null (the machine has
+ * none; the test says so and skips).
  */
-export async function startTestRedis(): Promise<TestRedis | null> {
-  if (process.env.REDIS_URL) return { url: process.env.REDIS_URL, stop: async () => {} };
+export async function startTestRedis(options: { own?: boolean } = {}): Promise<TestRedis | null> {
+  if (process.env.REDIS_URL && !options.own) return { url: process.env.REDIS_URL, stop: async () => {} };
   if (!fs.existsSync(REDIS_SERVER)) return null;
   const port = await freePort();
   const child: ChildProcess = spawn(

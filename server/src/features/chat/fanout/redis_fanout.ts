@@ -82,8 +82,12 @@ export class RedisFanout implements ChatFanout {
     const now = Date.now();
     for (const id of userIds) pipeline.zcount(this.presenceKey(id), now, '+inf');
     try {
-      const counts = (await pipeline.exec()) ?? [];
-      return new Set(userIds.filter((_id, index) => Number(counts[index]?.[1] ?? 0) > 0));
+      const counts = await pipeline.exec();
+      if (!counts) throw new Error('no answer');
+      // A pipeline answers a lost connection with an error per command rather than by failing.
+      const failed = counts.find(([error]) => error);
+      if (failed) throw failed[0];
+      return new Set(userIds.filter((_id, index) => Number(counts[index][1]) > 0));
     } catch (error) {
       this.warn(error, 'chat presence lookup failed');
       // Without Redis only this instance's sockets are known; a push too many beats a message unheard of.
