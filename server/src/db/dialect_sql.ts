@@ -99,9 +99,12 @@ export async function createFullTextIndex(
     )},
     document tsvector generated always as (${sql.join(columns.map(words), sql` || `)}) stored
   )`.execute(db);
-  await sql`create index ${sql.id(`${table}_document`)} on ${sql.table(table)} using gin (document)`.execute(
-    db,
-  );
+  // Each rank reads one column's words first; `document` answers "every word somewhere" for longer queries.
+  for (const name of [...columns.map((column) => `${column}_words`), 'document']) {
+    await sql`create index ${sql.id(`${table}_${name}`)} on ${sql.table(table)} using gin (${sql.ref(name)})`.execute(
+      db,
+    );
+  }
 }
 
 /** Letters and digits make words; everything else separates them, as FTS5's unicode61 tokenizer has it. */
@@ -162,9 +165,11 @@ export function fullTextMatch(
     return sql<SqlBool>`${sql.ref(idColumn)} in (select rowid from ${sql.table(table)} where ${sql.table(table)} match ${fts5Expression(match)})`;
   }
   const any = sql`${tsQuery(match.words, '|')}::tsquery`;
+  // With one word, a hit in the column is already a hit for every word.
+  const all = match.words.length === 1 ? sql`` : sql` and document @@ ${tsQuery(match.words, '&')}::tsquery`;
   const notIn = match.notIn.map((column) => sql` and not ${wordsOf(column)} @@ ${any}`);
   return sql<SqlBool>`${sql.ref(idColumn)} in (select rowid from ${sql.table(table)}
-    where document @@ ${tsQuery(match.words, '&')}::tsquery and ${wordsOf(match.column)} @@ ${any}${sql.join(notIn, sql``)})`;
+    where ${wordsOf(match.column)} @@ ${any}${all}${sql.join(notIn, sql``)})`;
 }
 
 /**
