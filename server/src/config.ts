@@ -1,4 +1,5 @@
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 /** Every setting the server reads, from the environment with working defaults for a developer machine. */
@@ -15,6 +16,12 @@ export interface Config {
   chatApiToken: string;
   dataDir: string;
   databaseUrl: string | null;
+  /** Redis shared by every instance: chat fan-out, socket presence and the per-address rate limits. */
+  redisUrl: string | null;
+  /** Put before every Redis key and channel, so that several deployments can share one Redis. */
+  redisPrefix: string;
+  /** Server processes on this machine (`WORKERS`, "auto" = one per core); 1 = no cluster. */
+  workers: number;
   smtpUrl: string | null;
   mailFrom: string;
   publicOrigin: string | null;
@@ -134,6 +141,16 @@ function trustProxy(env: Env): TrustProxy {
   return entries;
 }
 
+/** `WORKERS`: unset = 1, "auto" = one per core the machine offers this process, else a whole number ≥ 1. */
+function workers(env: Env): number {
+  const raw = text(env, 'WORKERS');
+  if (raw === null) return 1;
+  if (raw === 'auto') return os.availableParallelism();
+  const value = integer(env, 'WORKERS', 1);
+  if (value < 1) throw new StartupError(`WORKERS must be "auto" or at least 1, got "${raw}"`);
+  return value;
+}
+
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 
 export function loadConfig(env: Env = process.env): Config {
@@ -148,6 +165,9 @@ export function loadConfig(env: Env = process.env): Config {
     chatApiToken: text(env, 'CHAT_API_TOKEN') ?? DEV_CHAT_API_TOKEN,
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(repoRoot, 'data')),
     databaseUrl: text(env, 'DATABASE_URL'),
+    redisUrl: text(env, 'REDIS_URL'),
+    redisPrefix: text(env, 'REDIS_PREFIX') ?? 'norva:',
+    workers: workers(env),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Norva <no-reply@norva.app>',
     publicOrigin: text(env, 'PUBLIC_ORIGIN'),

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
 import { loadConfig, type Config } from '../config.js';
 import { buildApp, type BuildOptions } from '../app.js';
 import type { AppInstance } from '../app_instance.js';
@@ -40,6 +41,10 @@ export async function startTestServer(
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     APP_DIST_DIR: path.join(dataDir, 'no-app'),
+    // A run with a Redis gives every test server keys of its own, as a deployment of its own.
+    ...(process.env.REDIS_URL
+      ? { REDIS_URL: process.env.REDIS_URL, REDIS_PREFIX: `norva-test-${randomUUID()}:` }
+      : {}),
     ...env,
   });
   let app: AppInstance;
