@@ -40,7 +40,8 @@ describe('loadConfig', () => {
     expect(loadConfig({ WORKERS: value }).workers).toBe(expected);
   });
 
-  it.each(['0', '-2', 'many', '1.5'])('refuses WORKERS=%j', (value) => {
+  it.each(['0', '-2', 'many', '1.5'])('refuses WORKERS and DATABASE_POOL_SIZE of %j', (value) => {
     expect(() => loadConfig({ WORKERS: value })).toThrow(/WORKERS/);
+    expect(() => loadConfig({ DATABASE_POOL_SIZE: value })).toThrow(/DATABASE_POOL_SIZE/);
   });
 });

@@ -107,9 +107,6 @@ const pgTypes: pg.CustomTypesConfig = {
       : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
 };
 
-/** Connections each server process keeps to PostgreSQL at most. */
-const POOL_SIZE = 10;
-
 /** Where the database is, without the password, for messages to the operator. */
 export function describeDatabaseUrl(url: string): string {
   try {
@@ -123,9 +120,9 @@ export function describeDatabaseUrl(url: string): string {
 /** Where each PostgreSQL connection pool points, for the operator's messages. */
 const postgresPlaces = new WeakMap<Db, string>();
 
-function createPostgres(url: string): Db {
+function createPostgres(url: string, poolSize: number): Db {
   const where = describeDatabaseUrl(url);
-  const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE, types: pgTypes });
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: pgTypes });
   // A connection dropped while idle (a database restart) is replaced on the next query; it must not end the process.
   pool.on('error', (error) => console.error(`PostgreSQL at ${where}: ${error.message}`));
   const db = new Kysely<Database>({ dialect: new NorvaPostgresDialect({ pool }) });
@@ -149,7 +146,7 @@ export async function checkDatabaseReachable(db: Db): Promise<void> {
 export function createDatabase(config: Config): Db {
   // Media, keys and the mail outbox live in the data directory whichever database holds the tables.
   prepareDataDir(config.dataDir);
-  if (config.databaseUrl) return createPostgres(config.databaseUrl);
+  if (config.databaseUrl) return createPostgres(config.databaseUrl, config.databasePoolSize);
   const file = databaseFile(config);
   let sqlite: SQLite.Database;
   try {
