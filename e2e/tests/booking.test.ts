@@ -273,6 +273,22 @@ test('a request by the demo account is sent, then followed in "حجوزاتي" u
   await expect(card).toContainText(`${Number(kind.price)} ل.س`);
   await expect(card.getByText('بانتظار الموافقة', { exact: true })).toBeVisible();
 
+  // Pulled down far enough, the list says letting go reloads it, and letting go does.
+  // From the card's middle: the wizard's snackbar may still cover the top of the screen.
+  const box = (await card.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 50, { steps: 4 });
+  await expect(mine.getByText('اسحب للتحديث', { exact: true })).toBeVisible();
+  await page.mouse.move(x, y + 200, { steps: 8 });
+  await expect(mine.getByText('أفلت للتحديث', { exact: true })).toBeVisible();
+  const reload = page.waitForRequest('**/api/v1/booking/my_bookings.php');
+  await page.mouse.up();
+  await reload;
+  await expect(mine.getByText('أفلت للتحديث', { exact: true })).toHaveCount(0);
+
   const token = await page.evaluate(() => window.harness.token());
   const sent = await post<{ data: { id: number; date: string }[] }>(
     request,

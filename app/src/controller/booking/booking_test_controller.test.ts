@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StatusRequest } from '@/core/class/status_request';
 import { BookingTestData } from '@/data/datasource/remote/booking/booking_test_data';
 import { ReplyServer } from '@/testing/reply_server';
-import { BookingTestModel, DayBookingStatus, parseDateTime } from '@/data/model/bookings/booking_test_model';
+import { BookingTestModel, DayBookingStatus } from '@/data/model/bookings/booking_test_model';
 import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import { BookingTestController } from './booking_test_controller';
 import { formatDateTime, formatHour } from './booking_time';
@@ -165,11 +165,6 @@ describe('reading a booking', () => {
     const json: Record<string, unknown> = { ...valid, ...change };
     for (const [key, value] of Object.entries(change)) if (value === undefined) delete json[key];
     expect(() => BookingTestModel.fromJson(json)).toThrow();
-  });
-
-  it('reads a zone designator as that instant', () => {
-    expect(parseDateTime('2025-03-05T10:00:00Z')?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
-    expect(parseDateTime('2025-03-05 13:00:00+03:00')?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
   });
 });
 

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatYearMonthDay, setDateFormattingLocale } from './date_locale';
+import {
+  dateLocaleOrEnglish,
+  dateLocaleOrPlatform,
+  formatYearMonthDay,
+  setArabicDateFormatting,
+  setDateFormattingLocale,
+} from './date_locale';
 
-afterEach(() => setDateFormattingLocale('en'));
+afterEach(() => setDateFormattingLocale(undefined));
 
 describe('formatYearMonthDay', () => {
   it('writes the local calendar day as yyyy-MM-dd, with no direction marks in Arabic', () => {
@@ -10,5 +16,13 @@ describe('formatYearMonthDay', () => {
     expect(formatYearMonthDay(new Date(2025, 0, 9, 0, 0))).toBe('2025-01-09');
     setDateFormattingLocale('ar');
     expect(formatYearMonthDay(lateEvening)).toBe('2025-06-01');
+  });
+});
+
+describe('the date-formatting locale', () => {
+  it('keeps each default until the guide chooses Arabic, which then holds for every kind of date', () => {
+    expect([dateLocaleOrPlatform(), dateLocaleOrEnglish()]).toEqual([undefined, 'en']);
+    setArabicDateFormatting();
+    expect([dateLocaleOrPlatform(), dateLocaleOrEnglish()]).toEqual(['ar', 'ar']);
   });
 });

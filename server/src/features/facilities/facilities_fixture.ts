@@ -1,6 +1,14 @@
 import type { Db } from '../../db/database.js';
 import { isoFromNow, nowIso } from '../../db/time.js';
 import { hashToken, newSessionToken } from '../../lib/tokens.js';
+import { startTestServer, type TestServer } from '../../testing/test_server.js';
+
+/** The keys of a facility record in every reply that carries one, in their order. */
+export const FACILITY_KEYS = (
+  'id name description image vedio_url category category_id city_id address map_lat map_long owner_id company_id ' +
+  'phone views_num favorite_num visibility_rate rating platform_commission name_marketer type approve is_active ' +
+  'created_at is_favorite'
+).split(' ');
 
 export interface TestUser {
   id: number;
@@ -221,6 +229,21 @@ export async function insertCatalogue(db: Db) {
 }
 
 export type Catalogue = Awaited<ReturnType<typeof insertCatalogue>>;
+
+/** A test server holding the small catalogue, and a signed-in user who has liked the facility `liked`. */
+export async function startWithCatalogue(
+  email: string,
+  liked: keyof Catalogue['facilities'],
+): Promise<{ server: TestServer; catalogue: Catalogue; user: TestUser }> {
+  const server = await startTestServer();
+  const catalogue = await insertCatalogue(server.app.db);
+  const user = await insertUser(server.app.db, email);
+  await server.app.db
+    .insertInto('favorites')
+    .values({ user_id: user.id, facility_id: catalogue.facilities[liked], created_at: nowIso() })
+    .execute();
+  return { server, catalogue, user };
+}
 
 export async function facilityCounts(db: Db, id: number) {
   return db

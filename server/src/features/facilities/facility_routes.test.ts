@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../testing/test_server.js';
+import type { TestServer } from '../../testing/test_server.js';
 import {
   facilityCounts,
-  insertCatalogue,
-  insertUser,
   type Catalogue,
   type TestUser,
+  startWithCatalogue,
+  FACILITY_KEYS,
 } from './facilities_fixture.js';
-
-const FACILITY_KEYS = (
-  'id name description image vedio_url category category_id city_id address map_lat map_long owner_id company_id ' +
-  'phone views_num favorite_num visibility_rate rating platform_commission name_marketer type approve is_active ' +
-  'created_at is_favorite'
-).split(' ');
 
 const BOOKING_TYPE_KEYS = (
   'id related_type related_id name description price time_start time_end booking_hours capacity ' +
@@ -29,17 +23,7 @@ let cat: Catalogue;
 let user: TestUser;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  cat = await insertCatalogue(server.app.db);
-  user = await insertUser(server.app.db, 'fan@example.com');
-  await server.app.db
-    .insertInto('favorites')
-    .values({
-      user_id: user.id,
-      facility_id: cat.facilities.poolInMezzeh,
-      created_at: new Date().toISOString(),
-    })
-    .execute();
+  ({ server, catalogue: cat, user } = await startWithCatalogue('fan@example.com', 'poolInMezzeh'));
 });
 afterAll(() => server.close());
 

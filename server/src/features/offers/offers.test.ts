@@ -3,23 +3,18 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runAdmin } from '../../admin/run_admin.js';
 import { damascusDate } from '../../lib/damascus_time.js';
-import { startTestServer, type TestServer } from '../../testing/test_server.js';
+import type { TestServer } from '../../testing/test_server.js';
 import {
-  insertCatalogue,
-  insertUser,
   type Catalogue,
   type TestUser,
+  startWithCatalogue,
+  FACILITY_KEYS,
 } from '../facilities/facilities_fixture.js';
 import { features } from '../index.js';
 
 const OFFER_KEYS = (
   'id title description offer_type value start_date end_date related_type related_id bookingTypes_id ' +
   'max_usage usage_count is_active created_at entity'
-).split(' ');
-const FACILITY_KEYS = (
-  'id name description image vedio_url category category_id city_id address map_lat map_long owner_id company_id ' +
-  'phone views_num favorite_num visibility_rate rating platform_commission name_marketer type approve is_active ' +
-  'created_at is_favorite'
 ).split(' ');
 const DAY = 86_400_000;
 
@@ -34,17 +29,7 @@ let server: TestServer;
 let cat: Catalogue;
 let user: TestUser;
 beforeAll(async () => {
-  server = await startTestServer();
-  cat = await insertCatalogue(server.app.db);
-  user = await insertUser(server.app.db, 'offers@example.com');
-  await server.app.db
-    .insertInto('favorites')
-    .values({
-      user_id: user.id,
-      facility_id: cat.facilities.poolInAleppo,
-      created_at: new Date().toISOString(),
-    })
-    .execute();
+  ({ server, catalogue: cat, user } = await startWithCatalogue('offers@example.com', 'poolInAleppo'));
 });
 afterAll(() => server.close());
 

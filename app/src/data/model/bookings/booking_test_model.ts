@@ -1,9 +1,8 @@
 import { ModelParseError } from '@/core/class/parse_failure';
+import { parseDateTime } from '@/core/functions/parse_date_time';
 import type { Json } from '@/data/model/json_reader';
 
 const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
-const DATE_TIME =
-  /^([0-9]{4})-([0-9]{2})-([0-9]{2})[ T]([0-9]{2}):([0-9]{2})(?::([0-9]{2})(?:[.,]([0-9]+))?)?(Z|[+-][0-9]{2}(?::?[0-9]{2})?)?$/;
 
 function requireKey(json: Json, key: string): unknown {
   if (!(key in json)) throw new ModelParseError(key, 'present', undefined);
@@ -24,32 +23,9 @@ function readRequiredText(json: Json, key: string): string {
   return value;
 }
 
-/**
- * An ISO 8601 date-time: a date, a space or "T", a time. Without a zone designator it is local time, as
- * the server writes it; with one, it is that instant.
- */
-export function parseDateTime(text: string): Date | null {
-  const match = DATE_TIME.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s, fraction, zone] = match;
-  const ms = fraction ? Math.round(Number(`0.${fraction}`) * 1000) : 0;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0), ms] as const;
-  const checked = new Date(Date.UTC(...parts));
-  // Refuse dates and times that do not exist (a 30th of February, hour 24) rather than rolling them over.
-  if (checked.getUTCMonth() !== parts[1] || checked.getUTCDate() !== parts[2] || checked.getUTCHours() !== parts[3])
-    return null;
-  if (checked.getUTCMinutes() !== parts[4] || checked.getUTCSeconds() !== parts[5]) return null;
-  if (!zone) return new Date(...parts);
-  if (zone === 'Z') return checked;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
-  return new Date(checked.getTime() - sign * offsetMinutes * 60_000);
-}
-
 function readDateTime(json: Json, key: string): Date {
   const text = readRequiredText(json, key);
-  const date = parseDateTime(text);
+  const date = parseDateTime(text, { timeRequired: true });
   if (date === null) throw new ModelParseError(key, 'an ISO 8601 date-time', text);
   return date;
 }

@@ -4,7 +4,7 @@ import { RefreshIcon } from '@/core/constant/icons';
 import { MyBookingsController } from '@/controller/booking/my_bookings_controller';
 import { hoursOfPeriod, periodLabel } from '@/controller/booking/booking_time';
 import type { MyBookingModel } from '@/data/model/bookings/my_booking_model';
-import { usePullToRefresh } from '@/view/widget/booking/use_pull_to_refresh';
+import { PullToRefresh, type PullState } from '@/view/widget/shared/pull_to_refresh';
 import { TopBar, TopBarAction } from '@/view/widget/shared/top_bar';
 import styles from './my_bookings_screen.module.css';
 
@@ -46,8 +46,16 @@ function BookingCard({ booking }: { booking: MyBookingModel }) {
 /** The signed-in user's booking requests and where each stands; pull down to refresh. */
 export function MyBookingsScreen() {
   const controller = useController(MyBookingsController, () => new MyBookingsController());
-  const { pull, ready, handlers } = usePullToRefresh(() => void controller.refresh());
-  const showPull = pull > 0 || controller.isRefreshing;
+  // The top bar's button reloads too, so the line also tells of a reload that no pull started.
+  const pullLine = ({ pull, ready, refreshing }: PullState) => {
+    const busy = refreshing || controller.isRefreshing;
+    if (pull === 0 && !busy) return null;
+    return (
+      <p className={styles.pull} style={{ height: busy ? 40 : pull / 2 }} aria-live="polite">
+        {busy ? 'جاري التحديث...' : ready ? 'أفلت للتحديث' : 'اسحب للتحديث'}
+      </p>
+    );
+  };
   return (
     <div className={styles.screen}>
       <TopBar
@@ -58,32 +66,24 @@ export function MyBookingsScreen() {
           </TopBarAction>
         }
       />
-      {/* Focusable, so that the list scrolls from the keyboard too. */}
-      <main className={styles.body} tabIndex={0} aria-label="طلبات الحجز" {...handlers}>
-        {showPull && (
-          <p
-            className={styles.pull}
-            style={{ height: controller.isRefreshing ? 40 : pull / 2 }}
-            aria-live="polite"
-          >
-            {controller.isRefreshing ? 'جاري التحديث...' : ready ? 'أفلت للتحديث' : 'اسحب للتحديث'}
-          </p>
-        )}
-        <HandlingDataView
-          statusRequest={controller.statusRequest}
-          onRetry={() => void controller.getData()}
-          contentView={
-            controller.bookings.length === 0 ? (
-              <p className={styles.empty}>لا توجد طلبات حجز بعد</p>
-            ) : (
-              <ul className={styles.list}>
-                {controller.bookings.map((booking, index) => (
-                  <BookingCard key={`${booking.id ?? 'x'}-${index}`} booking={booking} />
-                ))}
-              </ul>
-            )
-          }
-        />
+      <main className={styles.body}>
+        <PullToRefresh onRefresh={() => controller.refresh()} label="طلبات الحجز" indicator={pullLine}>
+          <HandlingDataView
+            statusRequest={controller.statusRequest}
+            onRetry={() => void controller.getData()}
+            contentView={
+              controller.bookings.length === 0 ? (
+                <p className={styles.empty}>لا توجد طلبات حجز بعد</p>
+              ) : (
+                <ul className={styles.list}>
+                  {controller.bookings.map((booking, index) => (
+                    <BookingCard key={`${booking.id ?? 'x'}-${index}`} booking={booking} />
+                  ))}
+                </ul>
+              )
+            }
+          />
+        </PullToRefresh>
       </main>
     </div>
   );

@@ -1,7 +1,7 @@
-import { dateFormattingLocale } from '@/core/functions/date_format';
 import { parseDateTime } from '@/core/functions/parse_date_time';
+import { dateLocaleOrPlatform } from '@/core/localization/date_locale';
 
-// Day labels and times of the chat, in the locale the app formats dates in (by default, the app's own).
+// Day labels and times of the chat, in the locale the app formats dates in (until Arabic is chosen, the platform's own).
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -22,7 +22,7 @@ function longDate(date: Date, locale: string | undefined): string {
 export function daySeparatorLabel(
   date: Date,
   now: Date = new Date(),
-  locale: string | undefined = dateFormattingLocale(),
+  locale: string | undefined = dateLocaleOrPlatform(),
 ): string {
   if (sameDay(date, now)) return 'اليوم';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
@@ -33,7 +33,7 @@ export function daySeparatorLabel(
 /** "h:mm a" of a stored time in local time; "" when there is none. */
 export function messageTime(
   createdAt: string | null,
-  locale: string | undefined = dateFormattingLocale(),
+  locale: string | undefined = dateLocaleOrPlatform(),
 ): string {
   const date = parseDateTime(createdAt);
   if (!date) return '';

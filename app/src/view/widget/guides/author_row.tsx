@@ -1,5 +1,5 @@
 import { BrokenImageIcon, PersonIcon } from '@/core/constant/icons';
-import { arabicTimeAgo } from '@/core/functions/date_format';
+import { arabicTimeAgo } from '@/core/functions/time_ago';
 import { parseDateTime } from '@/core/functions/parse_date_time';
 import type { GuideModel } from '@/data/model/guide/guide_model';
 import { AppLink } from '@/links_api';

@@ -1,4 +1,4 @@
-import { setArabicDateFormatting } from '@/core/functions/date_format';
+import { setArabicDateFormatting } from '@/core/localization/date_locale';
 import { goToPageGuideDetails } from '@/controller/guides/go_to_guide_details';
 import type { MediaModel } from '@/data/model/facility/media_model';
 import type { GuideModel } from '@/data/model/guide/guide_model';

@@ -7,11 +7,28 @@ const TRIGGER_PULL = 64;
 /** The finger moves farther than the indicator, which makes the pull feel elastic. */
 const RESISTANCE = 0.5;
 
+/** Where a pull stands, for a screen that draws its own indicator. */
+export interface PullState {
+  /** How far the indicator has travelled, 0 when nothing is pulled. */
+  pull: number;
+  /** Letting go now refreshes. */
+  ready: boolean;
+  /** The refresh that a pull started has not settled yet. */
+  refreshing: boolean;
+}
+
 interface PullToRefreshProps {
   /** Awaited: the indicator spins until it settles. */
   onRefresh: () => Promise<void>;
   children: ReactNode;
   className?: string;
+  /**
+   * Names the area and makes it focusable, for a list with nothing focusable in it that must still scroll
+   * from the keyboard.
+   */
+  label?: string;
+  /** Drawn above the content in place of the spinner, from where the pull stands. */
+  indicator?: (state: PullState) => ReactNode;
 }
 
 interface Drag {
@@ -25,7 +42,7 @@ interface Drag {
  * A scrolling area that refreshes when pulled down from its top, by touch or with the mouse; it can be
  * pulled even when its content is shorter than the screen.
  */
-export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className, label, indicator }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -119,31 +136,44 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     };
   }, []);
 
+  return (
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ''}`.trim()}
+      role={label ? 'region' : undefined}
+      aria-label={label}
+      tabIndex={label ? 0 : undefined}
+    >
+      {(indicator ?? spinner)({ pull, ready: pull >= TRIGGER_PULL, refreshing })}
+      {children}
+    </div>
+  );
+}
+
+/** The round indicator in the brand colour that follows the finger down, then spins while refreshing. */
+function spinner({ pull, refreshing }: PullState) {
   const shown = pull > 0 || refreshing;
   const turn = Math.min(1, pull / TRIGGER_PULL);
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`.trim()}>
-      <div
-        className={`${styles.indicator} ${refreshing ? styles.spinning : ''} ${pull === 0 && !refreshing ? styles.settle : ''}`}
-        style={{ transform: `translate(-50%, ${pull - 48}px)`, opacity: shown ? 1 : 0 }}
-        role={refreshing ? 'status' : undefined}
-        aria-label={refreshing ? 'جاري التحديث' : undefined}
-        aria-hidden={refreshing ? undefined : true}
-      >
-        <svg viewBox="0 0 24 24" width={24} height={24} style={{ transform: `rotate(${turn * 270}deg)` }}>
-          <circle
-            cx="12"
-            cy="12"
-            r="9"
-            fill="none"
-            stroke="var(--brand)"
-            strokeWidth={2.5}
-            strokeLinecap="round"
-            strokeDasharray={`${refreshing ? 42 : 8 + turn * 34} 100`}
-          />
-        </svg>
-      </div>
-      {children}
+    <div
+      className={`${styles.indicator} ${refreshing ? styles.spinning : ''} ${pull === 0 && !refreshing ? styles.settle : ''}`}
+      style={{ transform: `translate(-50%, ${pull - 48}px)`, opacity: shown ? 1 : 0 }}
+      role={refreshing ? 'status' : undefined}
+      aria-label={refreshing ? 'جاري التحديث' : undefined}
+      aria-hidden={refreshing ? undefined : true}
+    >
+      <svg viewBox="0 0 24 24" width={24} height={24} style={{ transform: `rotate(${turn * 270}deg)` }}>
+        <circle
+          cx="12"
+          cy="12"
+          r="9"
+          fill="none"
+          stroke="var(--brand)"
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          strokeDasharray={`${refreshing ? 42 : 8 + turn * 34} 100`}
+        />
+      </svg>
     </div>
   );
 }

@@ -1,19 +1,3 @@
-/**
- * The app-wide locale for formatting dates. It starts as the platform's default and becomes Arabic the
- * first time a guide card is drawn; from then on every date the app formats (trip dates, chat times) is
- * written in Arabic.
- */
-let currentLocale: string | undefined;
-
-export function setArabicDateFormatting(): void {
-  currentLocale = 'ar';
-}
-
-/** The locale to hand to `Intl.DateTimeFormat` and friends; undefined means the platform's default. */
-export function dateFormattingLocale(): string | undefined {
-  return currentLocale;
-}
-
 const STEPS: [Intl.RelativeTimeFormatUnit, number][] = [
   ['second', 60],
   ['minute', 60],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicTimeAgo } from './date_format';
+import { arabicTimeAgo } from './time_ago';
 
 describe('arabicTimeAgo', () => {
   const now = new Date(2026, 5, 10, 12, 0, 0);
