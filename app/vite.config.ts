@@ -51,8 +51,11 @@ function bundleReport(): Plugin {
 
 const appEntry = path.join(appRoot, 'src/main.tsx');
 
-/** Fonts the first screens draw with, fetched beside the page rather than after the style sheet. */
-const FIRST_FONTS = /assets\/cairo-arabic-(400|700)-normal-[^/]+\.woff2$/;
+/**
+ * Fonts the first screens draw with (the shell's labels and buttons are semi-bold), fetched beside the page
+ * rather than after the style sheet.
+ */
+const FIRST_FONTS = /assets\/cairo-arabic-(400|600|700)-normal-[^/]+\.woff2$/;
 
 /**
  * The page draws the splash by itself: its circles are written into the markup, and the style sheet moves

@@ -324,6 +324,14 @@ try {
       target: '≤ 1.1 × splash',
     },
     {
+      // The splash lasts its second from its own first frame: what the shell adds on top of it.
+      figure: 'repeat start: shell after the first frame',
+      app: ms(repeat.shell - repeat.firstPaint),
+      reference: `splash ${ms(SPLASH_MS)}`,
+      ratio: ratio((repeat.shell - repeat.firstPaint) / SPLASH_MS),
+      target: '≤ 1.1 × splash',
+    },
+    {
       figure: 'tab switch (INP-style, 4× CPU)',
       app: ms(input.tab),
       reference: '—',

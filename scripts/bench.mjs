@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-for (const script of ['bench-server.mjs', 'bench-chat.mjs', 'bench-app.mjs']) {
+for (const script of ['bench-server.mjs', 'bench-cluster.mjs', 'bench-chat.mjs', 'bench-app.mjs']) {
   console.log(`\n== ${script} ==`);
   execFileSync(process.execPath, [path.join(import.meta.dirname, script)], { stdio: 'inherit' });
 }

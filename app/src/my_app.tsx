@@ -15,7 +15,7 @@ import { SnackbarHost } from './core/functions/snackbar_host';
 import { LocaleController } from './core/localization/locale_controller';
 import { preloadLazyScreens } from './core/navigation/lazy_screen';
 import { platform } from './core/platform/platform';
-import { ChatDetailController } from './controller/chats/chat_detail_controller';
+import { shownChat } from './controller/chats/shown_chat';
 import { Nav } from './core/navigation/nav';
 import { NavigatorHost } from './core/navigation/navigator_host';
 import { PopupLayer } from './core/navigation/popup_layer';
@@ -34,7 +34,7 @@ function buildApp(): void {
   built = true;
   const locale = ServiceLocator.put(
     LocaleController,
-    new LocaleController(platform.push, { findOpenChat: () => ServiceLocator.tryFind(ChatDetailController) }),
+    new LocaleController(platform.push, { findOpenChat: shownChat.find }),
     { permanent: true },
   );
   document.documentElement.lang = locale.locale;

@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { Type } from 'typebox';
 import { StartupError } from './config.js';
 import { startTestServer, type TestServer } from './testing/test_server.js';
+import { onPostgres } from './testing/test_database.js';
 import { requireUser } from './plugins/auth.js';
 import { features } from './features/index.js';
 import type { Feature } from './features/feature.js';
@@ -163,7 +164,7 @@ describe('requests the router or the HTTP parser cannot read', () => {
 });
 
 describe('the data directory and the database files', () => {
-  it('keeps the database files to the server’s own user', () => {
+  it.skipIf(onPostgres)('keeps the database files to the server’s own user (an SQLite file)', () => {
     for (const suffix of ['', '-wal', '-shm']) {
       const file = path.join(server.config.dataDir, `norva.sqlite${suffix}`);
       expect(fs.statSync(file).mode & 0o777, file).toBe(0o600);
@@ -186,7 +187,7 @@ describe('the data directory and the database files', () => {
     }
   });
 
-  it('reports a database that takes no writes on /healthz', async () => {
+  it.skipIf(onPostgres)('reports an SQLite database that takes no writes on /healthz', async () => {
     const local = await startTestServer();
     try {
       expect((await fetch(`${local.origin}/healthz`)).status).toBe(200);

@@ -4,6 +4,7 @@ import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Redis } from 'ioredis';
 import type { AppInstance } from './app_instance.js';
 import type { Config } from './config.js';
 import { createDatabase, type Db } from './db/database.js';
@@ -18,6 +19,7 @@ import { setupHealth } from './plugins/health.js';
 import { createMailer, type Mailer } from './plugins/mail.js';
 import { MediaStore, setupMedia } from './plugins/media.js';
 import { createPushSender, type PushSender } from './plugins/push.js';
+import { connectRedis } from './plugins/redis.js';
 import { setupSecurity } from './plugins/security.js';
 
 export interface BuildOptions {
@@ -28,6 +30,19 @@ export interface BuildOptions {
   mailer?: Mailer;
   /** A sender, or how to make one over the server's database. */
   push?: PushSender | ((config: Config, db: Db) => PushSender);
+  /** The database is migrated and seeded already (by a cluster's primary, before its workers start). */
+  prepared?: boolean;
+}
+
+/** Migrates the database, seeds an empty one when asked and runs the features' start checks. */
+export async function prepareData(
+  context: { db: Db; config: Config; media: MediaStore },
+  list: Feature[],
+  seed: boolean,
+): Promise<void> {
+  await runMigrations(context.db, list);
+  if (seed) await runSeeds(context, list);
+  for (const feature of list) await feature.startCheck?.(context);
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<AppInstance> {
@@ -55,17 +70,24 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('push', typeof push === 'function' ? push(config, db) : push);
   app.addHook('onClose', async () => db.destroy());
 
+  let redis: Redis | null = null;
   try {
-    await runMigrations(db, list);
-    if (options.seed ?? !config.isProduction) await runSeeds({ db, config, media }, list);
-    for (const feature of list) await feature.startCheck?.({ db, config, media });
+    if (!options.prepared)
+      await prepareData({ db, config, media }, list, options.seed ?? !config.isProduction);
+    if (config.redisUrl) {
+      redis = await connectRedis(config.redisUrl, (error) => app.log.warn({ err: error }, 'Redis'));
+    }
   } catch (error) {
     await db.destroy();
     throw error;
   }
+  app.decorate('redis', redis);
+  app.addHook('onClose', async () => {
+    await redis?.quit().catch(() => redis?.disconnect());
+  });
 
   setupErrors(app);
-  await setupSecurity(app, config);
+  await setupSecurity(app, config, redis);
   await setupForms(app);
   // JSON replies travel compressed on a slow connection; pictures are already compressed formats.
   await app.register(compress, {

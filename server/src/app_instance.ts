@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger, FastifyInstance, RawServerDefault } from 'fastify';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Redis } from 'ioredis';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import type { Mailer } from './plugins/mail.js';
@@ -26,5 +27,7 @@ declare module 'fastify' {
     media: MediaStore;
     mailer: Mailer;
     push: PushSender;
+    /** The Redis every instance shares, when REDIS_URL is set. */
+    redis: Redis | null;
   }
 }

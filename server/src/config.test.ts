@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from './config.js';
 
@@ -29,4 +30,18 @@ describe('loadConfig', () => {
       expect(() => loadConfig({ TRUST_PROXY: value })).toThrow(/TRUST_PROXY/);
     },
   );
+
+  it.each([
+    [undefined, 1],
+    ['1', 1],
+    ['3', 3],
+    ['auto', os.availableParallelism()],
+  ])('reads WORKERS=%j as %j', (value, expected) => {
+    expect(loadConfig({ WORKERS: value }).workers).toBe(expected);
+  });
+
+  it.each(['0', '-2', 'many', '1.5'])('refuses WORKERS and DATABASE_POOL_SIZE of %j', (value) => {
+    expect(() => loadConfig({ WORKERS: value })).toThrow(/WORKERS/);
+    expect(() => loadConfig({ DATABASE_POOL_SIZE: value })).toThrow(/DATABASE_POOL_SIZE/);
+  });
 });

@@ -1,4 +1,5 @@
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 /** Every setting the server reads, from the environment with working defaults for a developer machine. */
@@ -15,6 +16,14 @@ export interface Config {
   chatApiToken: string;
   dataDir: string;
   databaseUrl: string | null;
+  /** Connections each server process keeps to PostgreSQL at most; workers × instances × this must fit the server's limit. */
+  databasePoolSize: number;
+  /** Redis shared by every instance: chat fan-out, socket presence and the per-address rate limits. */
+  redisUrl: string | null;
+  /** Put before every Redis key and channel, so that several deployments can share one Redis. */
+  redisPrefix: string;
+  /** Server processes on this machine (`WORKERS`, "auto" = one per core); 1 = no cluster. */
+  workers: number;
   smtpUrl: string | null;
   mailFrom: string;
   publicOrigin: string | null;
@@ -77,6 +86,12 @@ function integer(env: Env, key: string, fallback: number): number {
   return value;
 }
 
+function atLeastOne(env: Env, key: string, fallback: number): number {
+  const value = integer(env, key, fallback);
+  if (value < 1) throw new StartupError(`${key} must be at least 1, got "${env[key]}"`);
+  return value;
+}
+
 function text(env: Env, key: string): string | null {
   const raw = env[key]?.trim();
   return raw ? raw : null;
@@ -134,6 +149,14 @@ function trustProxy(env: Env): TrustProxy {
   return entries;
 }
 
+/** `WORKERS`: unset = 1, "auto" = one per core the machine offers this process, else a whole number ≥ 1. */
+function workers(env: Env): number {
+  const raw = text(env, 'WORKERS');
+  if (raw === null) return 1;
+  if (raw === 'auto') return os.availableParallelism();
+  return atLeastOne(env, 'WORKERS', 1);
+}
+
 const repoRoot = path.resolve(import.meta.dirname, '../..');
 
 export function loadConfig(env: Env = process.env): Config {
@@ -148,6 +171,10 @@ export function loadConfig(env: Env = process.env): Config {
     chatApiToken: text(env, 'CHAT_API_TOKEN') ?? DEV_CHAT_API_TOKEN,
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(repoRoot, 'data')),
     databaseUrl: text(env, 'DATABASE_URL'),
+    databasePoolSize: atLeastOne(env, 'DATABASE_POOL_SIZE', 10),
+    redisUrl: text(env, 'REDIS_URL'),
+    redisPrefix: text(env, 'REDIS_PREFIX') ?? 'norva:',
+    workers: workers(env),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Norva <no-reply@norva.app>',
     publicOrigin: text(env, 'PUBLIC_ORIGIN'),

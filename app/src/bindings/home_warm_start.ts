@@ -25,7 +25,7 @@ function pictures(items: JsonObject[], key: string, folder: MediaFolder, width: 
 }
 
 function warm(urls: string[]): Promise<unknown> {
-  return Promise.all(urls.map((url) => loadImage(url, () => undefined).catch(() => undefined)));
+  return Promise.all(urls.map((url) => loadImage(url).catch(() => undefined)));
 }
 
 /**

@@ -1,20 +1,18 @@
 import { askExit } from '@/controller/home/home_screen_controller';
-import { showBookingProblem } from '@/controller/booking/booking_controller';
-import { showGoogleAccountMissing } from '@/controller/auth/google_sign_in_controller';
-import { openVideoPage } from '@/controller/facility/facility_details_controller';
 import { showVersionNotice } from '@/controller/home/version_gate';
+import { showGoogleAccountMissing } from '@/controller/auth/auth_view_parts';
+import { showBookingProblem } from '@/controller/booking/booking_view_parts';
+import { openVideoPage } from '@/controller/facility/facility_view_parts';
 import {
   showGuideCompletedDialog,
   showGuideInfoDialog,
   showGuideInputErrorDialog,
+  showGuideLoginNotice,
   showGuideSendFailedDialog,
-} from '@/controller/guides/add_guide_controller';
-import { showGuideLoginNotice } from '@/controller/guides/guides_screen_controller';
-import { openAboutApp, openAboutUs, openMyPosts } from '@/controller/settings/settings_controller';
+} from '@/controller/guides/guide_view_parts';
+import { openAboutApp, openAboutUs, openMyPosts } from '@/controller/settings/settings_view_parts';
 import { showGoogleAccountMissingDialog } from '@/view/widget/auth/google_account_missing_dialog';
-import { openVideoPlayer } from '@/view/widget/facility_details/open_video_player';
 import { showExitDialog } from '@/view/widget/home/exit_dialog';
-import { showVersionDialog } from '@/view/widget/home/version_dialog';
 
 const guideDialogs = () => import('@/view/widget/guides/guide_dialogs');
 const settingsPages = () => import('@/view/screen/settings/settings_pages');
@@ -31,8 +29,12 @@ function later<A extends unknown[], R>(load: () => Promise<(...args: A) => R>) {
 export function provideViewParts(): void {
   askExit.provide(showExitDialog);
   showGoogleAccountMissing.provide(showGoogleAccountMissingDialog);
-  openVideoPage.provide(openVideoPlayer);
-  showVersionNotice.provide(showVersionDialog);
+  openVideoPage.provide(
+    later(() => import('@/view/widget/facility_details/open_video_player').then((m) => m.openVideoPlayer)),
+  );
+  showVersionNotice.provide(
+    later(() => import('@/view/widget/home/version_dialog').then((m) => m.showVersionDialog)),
+  );
   showBookingProblem.provide(
     later(() =>
       import('@/view/widget/booking/booking_problem_dialog').then((m) => m.showBookingProblemDialog),

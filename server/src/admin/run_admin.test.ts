@@ -12,7 +12,7 @@ afterEach(() => {
   for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 });
 
-function setup() {
+function setup(env: Record<string, string> = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-admin-'));
   dirs.push(dataDir);
   const lines: string[] = [];
@@ -32,7 +32,7 @@ function setup() {
     ],
   };
   const run = (argv: string[]) =>
-    runAdmin(loadConfig({ DATA_DIR: dataDir, NODE_ENV: 'test' }), [feature], argv, {
+    runAdmin(loadConfig({ DATA_DIR: dataDir, NODE_ENV: 'test', ...env }), [feature], argv, {
       print: (l) => lines.push(l),
       fail: (l) => failures.push(l),
     });
@@ -55,5 +55,11 @@ describe('admin entry point', () => {
     const { run, failures } = setup();
     expect(await run(argv)).toBe(1);
     expect(failures.join('\n')).toMatch(message);
+  });
+
+  it('exits 1 with the reason when the database cannot be reached', async () => {
+    const { run, failures } = setup({ DATABASE_URL: 'postgres://norva:s3cret@127.0.0.1:1/norva' });
+    expect(await run(['sample:echo', 'hi'])).toBe(1);
+    expect(failures.join('\n')).toMatch(/The database at 127\.0\.0\.1:1\/norva cannot be used/);
   });
 });

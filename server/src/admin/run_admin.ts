@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Config } from '../config.js';
+import { StartupError, type Config } from '../config.js';
 import { createDatabase } from '../db/database.js';
 import { runMigrations } from '../db/migrate.js';
 import type { Feature } from '../features/feature.js';
@@ -44,7 +44,8 @@ export async function runAdmin(
     await command.run({ db, config, media, push, print: out.print }, args);
     return 0;
   } catch (error) {
-    if (error instanceof AdminInputError) {
+    // Bad input, or a database that cannot be reached: the reason, not a stack trace.
+    if (error instanceof AdminInputError || error instanceof StartupError) {
       out.fail(error.message);
       return 1;
     }

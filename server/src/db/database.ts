@@ -1,8 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, SqliteAdapter, SqliteDialect, type DialectAdapter } from 'kysely';
+import pg from 'pg';
+import {
+  Kysely,
+  PostgresDialect,
+  sql,
+  SqliteAdapter,
+  SqliteDialect,
+  type DialectAdapter,
+  type QueryCompiler,
+} from 'kysely';
 import { StartupError, type Config } from '../config.js';
+import { NorvaPostgresQueryCompiler } from './dialect_sql.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -81,13 +91,62 @@ function withPreparedStatements(sqlite: SQLite.Database) {
   };
 }
 
-export function createDatabase(config: Config): Db {
-  if (config.databaseUrl) {
+class NorvaPostgresDialect extends PostgresDialect {
+  override createQueryCompiler(): QueryCompiler {
+    return new NorvaPostgresQueryCompiler();
+  }
+}
+
+// Counts and sums come back from PostgreSQL as bigint or numeric, which `pg` gives as strings; the app's
+// replies carry numbers, as SQLite gives them.
+const NUMBER_TYPES = new Set<number>([pg.types.builtins.INT8, pg.types.builtins.NUMERIC]);
+const pgTypes: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    NUMBER_TYPES.has(oid)
+      ? Number
+      : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
+};
+
+/** Where the database is, without the password, for messages to the operator. */
+export function describeDatabaseUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.hostname}${parsed.port ? `:${parsed.port}` : ''}${parsed.pathname}`;
+  } catch {
+    throw new StartupError('DATABASE_URL is not a URL such as postgres://user:password@host:5432/norva');
+  }
+}
+
+/** Where each PostgreSQL connection pool points, for the operator's messages. */
+const postgresPlaces = new WeakMap<Db, string>();
+
+function createPostgres(url: string, poolSize: number): Db {
+  const where = describeDatabaseUrl(url);
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: pgTypes });
+  // A connection dropped while idle (a database restart) is replaced on the next query; it must not end the process.
+  pool.on('error', (error) => console.error(`PostgreSQL at ${where}: ${error.message}`));
+  const db = new Kysely<Database>({ dialect: new NorvaPostgresDialect({ pool }) });
+  postgresPlaces.set(db, where);
+  return db;
+}
+
+/** A PostgreSQL server that cannot be reached or refuses the login stops the start with the reason. */
+export async function checkDatabaseReachable(db: Db): Promise<void> {
+  const where = postgresPlaces.get(db);
+  if (!where) return;
+  try {
+    await sql`select 1`.execute(db);
+  } catch (error) {
     throw new StartupError(
-      'DATABASE_URL is set, but this build runs on the embedded SQLite database only; unset it.',
+      `The database at ${where} cannot be used: ${error instanceof Error ? error.message : String(error)}. Check DATABASE_URL.`,
     );
   }
+}
+
+export function createDatabase(config: Config): Db {
+  // Media, keys and the mail outbox live in the data directory whichever database holds the tables.
   prepareDataDir(config.dataDir);
+  if (config.databaseUrl) return createPostgres(config.databaseUrl, config.databasePoolSize);
   const file = databaseFile(config);
   let sqlite: SQLite.Database;
   try {

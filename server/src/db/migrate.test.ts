@@ -1,22 +1,26 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config.js';
 import type { Feature } from '../features/feature.js';
 import { createDatabase } from './database.js';
 import { runMigrations } from './migrate.js';
+import { freshDatabaseEnv } from '../testing/test_database.js';
 
-const dirs: string[] = [];
-afterEach(() => {
-  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0)) await cleanup();
 });
 
-function freshConfig() {
+/** An empty database: a new SQLite file, or a new PostgreSQL database when the tests run on one. */
+async function freshConfig() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-migrate-'));
-  dirs.push(dir);
-  return loadConfig({ DATA_DIR: dir });
+  cleanups.push(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const database = await freshDatabaseEnv();
+  cleanups.push(database.drop);
+  return loadConfig({ DATA_DIR: dir, ...database.env });
 }
 
 /** A migration that creates a table and then fails, as a full disk would make it fail, the first time only. */
@@ -38,10 +42,7 @@ function flakyFeature(failures: { left: number }): Feature {
 async function tables(config: ReturnType<typeof loadConfig>): Promise<string[]> {
   const db = createDatabase(config);
   try {
-    const { rows } = await sql<{ name: string }>`select name from sqlite_master where type = 'table'`.execute(
-      db,
-    );
-    return rows.map((row) => row.name);
+    return (await db.introspection.getTables()).map((table) => table.name);
   } finally {
     await db.destroy();
   }
@@ -49,7 +50,7 @@ async function tables(config: ReturnType<typeof loadConfig>): Promise<string[]> 
 
 describe('runMigrations', () => {
   it('leaves nothing of a migration that failed half-way, so the next start runs it again', async () => {
-    const config = freshConfig();
+    const config = await freshConfig();
     const failures = { left: 1 };
     const first = createDatabase(config);
     await expect(runMigrations(first, [flakyFeature(failures)])).rejects.toThrow(/900_flaky_regions failed/);
@@ -63,7 +64,7 @@ describe('runMigrations', () => {
   });
 
   it('keeps the migrations before a failing one, each having run in its own transaction', async () => {
-    const config = freshConfig();
+    const config = await freshConfig();
     const done: Feature = {
       name: 'done',
       migrations: {
@@ -77,7 +78,7 @@ describe('runMigrations', () => {
   });
 
   it('runs a feature’s new migration that sorts before one already run', async () => {
-    const config = freshConfig();
+    const config = await freshConfig();
     const later: Feature = {
       name: 'later',
       migrations: {

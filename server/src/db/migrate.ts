@@ -1,9 +1,11 @@
 import { Migrator, sql, type Migration } from 'kysely';
-import type { Db } from './database.js';
+import { checkDatabaseReachable, type Db } from './database.js';
 import type { Feature, SeedContext } from '../features/feature.js';
+import { exclusively } from './dialect_sql.js';
 import { nowIso } from './time.js';
 
 export async function runMigrations(db: Db, features: Feature[]): Promise<void> {
+  await checkDatabaseReachable(db);
   const all: Record<string, Migration> = {};
   for (const feature of features) {
     for (const [name, migration] of Object.entries(feature.migrations ?? {})) {
@@ -30,8 +32,15 @@ export async function runMigrations(db: Db, features: Feature[]): Promise<void> 
   }
 }
 
-/** Runs each feature's demo seed once per database; a seed added later still runs on an older database. */
-export async function runSeeds(ctx: SeedContext, features: Feature[]): Promise<string[]> {
+/**
+ * Runs each feature's demo seed once per database; a seed added later still runs on an older database.
+ * Server processes starting together on one database take turns, so none seeds what another just did.
+ */
+export function runSeeds(ctx: SeedContext, features: Feature[]): Promise<string[]> {
+  return exclusively(ctx.db, 'norva seeds', () => seedOnce(ctx, features));
+}
+
+async function seedOnce(ctx: SeedContext, features: Feature[]): Promise<string[]> {
   const { db } = ctx;
   await sql`create table if not exists _seeds (name text primary key, seeded_at text not null)`.execute(db);
   const done = new Set(

@@ -3,6 +3,9 @@ import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import helmetHeaders from 'helmet';
+import type { Redis } from 'ioredis';
+import { clusterRateLimitStore } from '../cluster/cluster_rate_limit_store.js';
+import { workerLink } from '../cluster/worker_link.js';
 import type { Config } from '../config.js';
 import { failure, LIMIT_MESSAGE } from '../lib/replies.js';
 
@@ -68,7 +71,22 @@ export const securityHeaders: Readonly<Record<string, string>> = (() => {
   return headers;
 })();
 
-export async function setupSecurity(app: FastifyInstance, config: Config): Promise<void> {
+/**
+ * Where the per-address counters live: in Redis when the instances share one, with the cluster's primary
+ * when this is one of its workers, else in this process. Counted anywhere else, every instance would
+ * grant each address the whole budget again.
+ */
+function rateLimitStore(config: Config, redis: Redis | null) {
+  if (redis) return { redis, nameSpace: `${config.redisPrefix}rate:` };
+  const link = workerLink();
+  return link ? { store: clusterRateLimitStore(link) } : {};
+}
+
+export async function setupSecurity(
+  app: FastifyInstance,
+  config: Config,
+  redis: Redis | null,
+): Promise<void> {
   await app.register(helmet, helmetOptions);
   const origins = new Set(allowedOrigins(config));
   await app.register(cors, {
@@ -79,6 +97,10 @@ export async function setupSecurity(app: FastifyInstance, config: Config): Promi
   });
   await app.register(rateLimit, {
     global: false,
+    ...rateLimitStore(config, redis),
+    // A shared store out of reach lifts the address limits for that while rather than failing every
+    // request; the login and code limits are kept in the database and hold all the same.
+    skipOnError: true,
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       ...failure(LIMIT_MESSAGE),

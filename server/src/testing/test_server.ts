@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
 import { loadConfig, type Config } from '../config.js';
 import { buildApp, type BuildOptions } from '../app.js';
 import type { AppInstance } from '../app_instance.js';
+import { createTestDatabase, onPostgres } from './test_database.js';
 
 export interface TestServer {
   app: AppInstance;
@@ -20,13 +22,18 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** Starts the real server on a free port with a fresh data directory (a real SQLite file). */
+/**
+ * Starts the real server on a free port with a fresh data directory and a fresh database: a real SQLite
+ * file, or a PostgreSQL database of its own when the tests run with `DATABASE_URL`.
+ */
 export async function startTestServer(
   env: Record<string, string> = {},
   options: BuildOptions = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-test-'));
+  const database = onPostgres ? await createTestDatabase() : null;
   const config = loadConfig({
+    ...(database ? { DATABASE_URL: database.url } : {}),
     NODE_ENV: 'test',
     PUBLIC_CACHE_MS: '0',
     // A free port for the chat socket of every test server, so that tests in parallel never collide.
@@ -34,9 +41,19 @@ export async function startTestServer(
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     APP_DIST_DIR: path.join(dataDir, 'no-app'),
+    // A run with a Redis gives every test server keys of its own, as a deployment of its own.
+    ...(process.env.REDIS_URL
+      ? { REDIS_URL: process.env.REDIS_URL, REDIS_PREFIX: `norva-test-${randomUUID()}:` }
+      : {}),
     ...env,
   });
-  const app = await buildApp(config, { seed: false, ...options });
+  let app: AppInstance;
+  try {
+    app = await buildApp(config, { seed: false, ...options });
+  } catch (error) {
+    await database?.drop();
+    throw error;
+  }
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
@@ -58,6 +75,7 @@ export async function startTestServer(
     },
     async close() {
       await app.close();
+      await database?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -6,13 +6,10 @@ import { Nav } from '@/core/navigation/nav';
 import { platform } from '@/core/platform/platform';
 import { MyServices } from '@/core/services/my_services';
 import { GoogleSigninApi, type GoogleSigninClient } from '@/core/shared/google_signin_api';
-import { viewPart } from '@/core/class/view_part';
 import { AuthFormController } from './auth_form_controller';
 import { DRAWN_BY_FORM, noticeLimitReached, noticeRequestFailure } from './request_failure_notice';
 import { storeGoogleSignIn, type SessionStores } from './sign_in_session';
-
-/** Tells the user that no account exists for the Google account they chose. */
-export const showGoogleAccountMissing = viewPart<() => Promise<void>>('showGoogleAccountMissing');
+import { showGoogleAccountMissing } from './auth_view_parts';
 
 export interface SignInDependencies extends SessionStores {
   google: GoogleSigninClient;

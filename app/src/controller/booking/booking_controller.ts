@@ -2,7 +2,6 @@ import { ControllerBase } from '@/core/class/controller_base';
 import { FAILURE_SCREENS } from '@/core/class/handling_data_view';
 import { isJsonObject } from '@/core/class/request_result';
 import { runServerRequest, type RequestStateHolder } from '@/core/class/server_request';
-import { viewPart } from '@/core/class/view_part';
 import { StatusRequest } from '@/core/class/status_request';
 import { showSnackbar } from '@/core/functions/snackbar';
 import { AppColor } from '@/core/constant/colors';
@@ -13,6 +12,8 @@ import { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import { FacilityModel } from '@/data/model/facility/facility_model';
 import { formatDate, parseHour, periodCode, periodLabel, startOfDay } from './booking_time';
 import { kindPrice } from './booking_price';
+import { bookingWizard } from './booking_review_guard';
+import { showBookingProblem, type ShowBookingProblem } from './booking_view_parts';
 
 /** One period the form offers: one of the facility's booking kinds, by its label and its period code. */
 export interface BookingPeriod {
@@ -33,10 +34,6 @@ export enum BookingStep {
   review = 1,
   confirmed = 2,
 }
-
-/** How the wizard tells the user why a request was not sent. */
-export type ShowBookingProblem = (title: string, message: string) => void;
-export const showBookingProblem = viewPart<ShowBookingProblem>('showBookingProblem');
 
 /** The route's arguments, as `/booking` takes them. */
 export type BookingArgs = ReturnType<typeof Nav.argumentsOf<'/booking'>>;
@@ -95,6 +92,7 @@ export class BookingController extends ControllerBase {
 
   override onInit(): void {
     super.onInit();
+    bookingWizard.opened(this);
     // Read as unknown: a link can only ever bring texts.
     const args: Record<string, unknown> = this.routeArgs() ?? {};
     if (args['facility'] instanceof FacilityModel) this.facility = args['facility'];
@@ -105,6 +103,11 @@ export class BookingController extends ControllerBase {
     this.placeType = this.facility.category ?? '';
     this.services = [];
     this.availablePeriods = periodsOf(kinds);
+  }
+
+  override onClose(): void {
+    bookingWizard.closed(this);
+    super.onClose();
   }
 
   get firstBookableDay(): Date {

@@ -19,6 +19,7 @@ import { ScrollController } from '@/controller/facility/scroll_controller';
 import { browserSocket, SOCKET_OPEN, type ChatSocket, type ChatSocketFactory } from './chat_socket';
 import { ChatOverviewController } from './chat_overview_controller';
 import { formatDuration } from './format_duration';
+import { shownChat } from './shown_chat';
 
 const RECONNECT_DELAY_MS = 3000;
 const SCROLL_DELAY_MS = 100;
@@ -122,6 +123,7 @@ export class ChatDetailController extends ControllerBase {
     super.onInit();
     // Read while this room's route is the current one; the token comes later from the secure store.
     this.currentChatId = String(Nav.argumentsOf('/chat-screen')?.chatId ?? 'null');
+    shownChat.set(this);
     void this.start();
   }
 
@@ -142,6 +144,7 @@ export class ChatDetailController extends ControllerBase {
 
   override onClose(): void {
     this.closed = true;
+    shownChat.clear(this);
     clearTimeout(this.reconnectTimer);
     clearInterval(this.recordTimer);
     this.scrollController.dispose();

@@ -1,7 +1,6 @@
 import { ControllerBase } from '@/core/class/controller_base';
 import { isFailure, type JsonObject } from '@/core/class/request_result';
 import { runServerRequest } from '@/core/class/server_request';
-import { viewPart } from '@/core/class/view_part';
 import { StatusRequest } from '@/core/class/status_request';
 import { Nav } from '@/core/navigation/nav';
 import { FacilityDetailsData } from '@/data/datasource/remote/facility/facility_details_data';
@@ -12,9 +11,7 @@ import { MediaModel } from '@/data/model/facility/media_model';
 import { readList } from '@/data/model/json_reader';
 import { AppLink } from '@/links_api';
 import { ScrollController } from './scroll_controller';
-
-/** Opens the full-screen player of a facility's video. */
-export const openVideoPage = viewPart<(videoId: string) => void>('openVideoPage');
+import { openVideoPage } from './facility_view_parts';
 
 export interface LatLng {
   lat: number;

@@ -3,7 +3,6 @@ import { parseOrFail } from '@/core/class/parse_failure';
 import { isFailure } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { StatusRequest } from '@/core/class/status_request';
-import { viewPart } from '@/core/class/view_part';
 import { showSnackbar } from '@/core/functions/snackbar';
 import { storedUserId, userIdField } from '@/core/functions/stored_user';
 import { Nav } from '@/core/navigation/nav';
@@ -17,20 +16,17 @@ import { GuideCategoriesModel } from '@/data/model/guide/guide_categories_model'
 import { readList } from '@/data/model/json_reader';
 import { GuidesScreenControllerImp } from './guides_screen_controller';
 import { withHeadingTemplate } from './heading_template';
+import {
+  showGuideInfoDialog,
+  showGuideCompletedDialog,
+  showGuideInputErrorDialog,
+  showGuideSendFailedDialog,
+} from './guide_view_parts';
 
 /** Pictures one post may carry; the server holds the same limit. */
 export const MAX_GUIDE_IMAGES = 5;
 /** The wait before each of the screen's two dialogs appears. */
 const DIALOG_DELAY_MS = 500;
-
-/** "معلومة هامة": what makes a good post; shown every time the screen opens. */
-export const showGuideInfoDialog = viewPart<() => Promise<void>>('showGuideInfoDialog');
-/** "تمت العملية بنجاح", over the feed once the post is sent. */
-export const showGuideCompletedDialog = viewPart<() => Promise<void>>('showGuideCompletedDialog');
-/** "خطأ في الإدخال": a city, area, category or sub-category is missing. */
-export const showGuideInputErrorDialog = viewPart<() => Promise<void>>('showGuideInputErrorDialog');
-/** "فشل الإرسال": the post did not get through. */
-export const showGuideSendFailedDialog = viewPart<() => Promise<void>>('showGuideSendFailedDialog');
 
 export interface AddGuideDialogs {
   info: () => Promise<void>;

@@ -2,7 +2,6 @@ import { ControllerBase } from '@/core/class/controller_base';
 import { parseOrFail } from '@/core/class/parse_failure';
 import { isFailure, type RequestResult } from '@/core/class/request_result';
 import { StatusRequest } from '@/core/class/status_request';
-import { viewPart } from '@/core/class/view_part';
 import { storedUserId } from '@/core/functions/stored_user';
 import { Nav } from '@/core/navigation/nav';
 import { GuidesData } from '@/data/datasource/remote/guide/guides_data';
@@ -12,9 +11,7 @@ import { GuideCategoriesModel } from '@/data/model/guide/guide_categories_model'
 import { GuideModel } from '@/data/model/guide/guide_model';
 import { readList, type Json } from '@/data/model/json_reader';
 import { goToPageGuideDetails } from './go_to_guide_details';
-
-/** Tells a guest that sharing a post needs an account. */
-export const showGuideLoginNotice = viewPart<() => Promise<void>>('showGuideLoginNotice');
+import { showGuideLoginNotice } from './guide_view_parts';
 
 export interface GuidesScreenDependencies {
   data: GuidesData;

@@ -2,7 +2,6 @@ import { ControllerBase } from '@/core/class/controller_base';
 import { runServerRequest } from '@/core/class/server_request';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { StatusRequest } from '@/core/class/status_request';
-import { viewPart } from '@/core/class/view_part';
 import { whatsAppChatLink } from '@/core/functions/contact_support';
 import { showSnackbar } from '@/core/functions/snackbar';
 import { isSignedIn, storedUserId, userIdField } from '@/core/functions/stored_user';
@@ -19,11 +18,7 @@ import { TextFieldController } from '@/core/shared/text_field_controller';
 import type { PreferenceKey } from '@/core/constant/preference_keys';
 import { SettingData } from '@/data/datasource/remote/settings/setting_data';
 import { AppLink } from '@/links_api';
-
-/** Pages the settings tab opens; the view layer draws them (see bindings/). */
-export const openAboutApp = viewPart<() => void>('openAboutApp');
-export const openAboutUs = viewPart<() => void>('openAboutUs');
-export const openMyPosts = viewPart<() => void>('openMyPosts');
+import { openAboutApp, openAboutUs, openMyPosts } from './settings_view_parts';
 
 /** The prefilled text of the support conversation, WhatsApp's formatting marks included. */
 export const SUPPORT_GREETING = '~~*السلام عليكم ورحمة الله وبركاته*';

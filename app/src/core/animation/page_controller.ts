@@ -26,11 +26,12 @@ export class PageController {
     this.element = element;
     this.listener = onPageChanged;
     this.currentPage = this.clamp(this.currentPage);
-    this.setOffset(this.offsetOf(this.currentPage));
 
     const onScroll = () => this.reportPage();
     // A finger (or wheel) on the strip takes over from a running animation.
     const onUserInput = () => this.stopAnimation();
+    // Its first report, right after the strip's first layout and before it is painted, shows the remembered
+    // page: measuring the strip here, while it is being mounted, would lay out the whole page a second time.
     const resize = new ResizeObserver(() => {
       if (this.frame === null) this.setOffset(this.offsetOf(this.currentPage));
     });

@@ -254,6 +254,22 @@ describe('postData request form', () => {
     expect(await c.getAuthHeaders()).toEqual({ Authorization: 'Bearer tok-new' });
   });
 
+  it("takes the page's own guest request only while no one is signed in", async () => {
+    const sentByPage = () => fetch(`${own.base}/utf8-json/home.php`, { method: 'POST' });
+    // Signed in: the reply of the guest request would lack the user's own marks, so the call goes out again.
+    expect(await crud().postData(`${own.base}/echo/home.php`, {}, sentByPage())).toMatchObject({
+      status: 'success',
+    });
+    expect(ownLog.map((r) => r.authorization)).toEqual([undefined, 'Bearer tok-123']);
+    tokens.clear();
+    expect(await crud().postData(`${own.base}/echo/home.php`, {}, sentByPage())).toEqual({ name: 'نورفا' });
+    expect(ownLog).toHaveLength(3);
+    const failedAtPage = Promise.reject(new TypeError('Failed to fetch'));
+    expect(await crud().postData(`${own.base}/echo/home.php`, {}, failedAtPage)).toBe(
+      StatusRequest.offlineFailure,
+    );
+  });
+
   it('never gives the token to another host, and its 401 or markers leave the session alone', async () => {
     const c = crud();
     expect(await c.postData(`${foreign.base}/echo/forecast`, {})).toMatchObject({ status: 'success' });

@@ -143,25 +143,44 @@ export class Crud {
     return isUnderRoot(url, [ApiRoot, ChatApiRoot, LegacyBookingRoot]);
   }
 
-  async postData(url: string, fields: Record<string, string>): Promise<RequestResult> {
-    return (await this.post(url, fields)).result;
+  /**
+   * `sentAsGuest`: the same request, already sent without a token (the page sends the home feed's before
+   * the app runs); its reply is taken only when no one is signed in, else the request goes out again.
+   */
+  async postData(
+    url: string,
+    fields: Record<string, string>,
+    sentAsGuest?: Promise<Response>,
+  ): Promise<RequestResult> {
+    return (await this.post(url, fields, sentAsGuest)).result;
   }
 
   /** `postData`, also telling whether our own back end refused the call for a limit (HTTP 429). */
-  async post(url: string, fields: Record<string, string>): Promise<PostedRequest> {
+  async post(
+    url: string,
+    fields: Record<string, string>,
+    sentAsGuest?: Promise<Response>,
+  ): Promise<PostedRequest> {
     const failed = (result: RequestResult): PostedRequest => ({ result, limitReached: false });
     if (!(await this.checkInternet())) return failed(StatusRequest.offlineFailure);
     try {
       const fromOwnRoot = this.isOwnUrl(url);
-      const auth = fromOwnRoot ? bearerHeader(await this.tokenStore.read(TOKEN_KEY)) : {};
+      const token = fromOwnRoot ? await this.tokenStore.read(TOKEN_KEY) : null;
       const request = new Request(url, {
         method: 'POST',
-        headers: { ...auth, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        headers: {
+          ...bearerHeader(token),
+          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+        },
         body: new URLSearchParams(fields).toString(),
         redirect: 'manual',
       });
+      const sent =
+        sentAsGuest && !token
+          ? sentAsGuest.catch((error: unknown) => Promise.reject(new TransportError(error)))
+          : send(request);
       const reply = await withinLimit(
-        send(request).then(async (response) => ({ status: response.status, body: await readBody(response) })),
+        sent.then(async (response) => ({ status: response.status, body: await readBody(response) })),
         this.timeoutMs,
       );
       const result = this.settle(reply.status, reply.body, fromOwnRoot);

@@ -12,8 +12,7 @@ export interface ForegroundDependencies {
   playSound: () => void;
   showPopup: (message: PushMessage) => void;
   /**
-   * The registered chat controller, when a chat screen is open: the app passes
-   * `() => ServiceLocator.tryFind(ChatDetailController)` once the chat screen exists.
+   * The chat controller of the chat screen on top, when one is open (the app passes `shownChat.find`).
    */
   findOpenChat: () => OpenChat | undefined;
 }

@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { exitApp } from '@/core/platform/app_exit';
+import { isNativeShell } from '@/core/platform/native_shell';
 import type { Navigator } from './navigator';
 
 interface SentinelState {
@@ -21,12 +20,14 @@ function isSentinel(state: unknown): boolean {
  * Android: the App plugin's back button event; nothing left to pop ends the app.
  */
 export function installSystemBack(navigator: Navigator): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => {
-      void navigator.systemBack().then((outcome) => {
-        if (outcome === 'rootReached') exitApp();
-      });
-    });
+  if (isNativeShell) {
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        void navigator.systemBack().then((outcome) => {
+          if (outcome === 'rootReached') exitApp();
+        });
+      }),
+    );
     return;
   }
   let armed = false;

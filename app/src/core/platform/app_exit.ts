@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native_shell';
 
 const exitListeners = new Set<() => void>();
 
@@ -27,8 +26,8 @@ function showClosedPage(): void {
  */
 export function exitApp(): void {
   for (const listener of [...exitListeners]) listener();
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
+  if (isNativeShell) {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
     return;
   }
   window.close();

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+const nativeApp = () => import('@capacitor/app').then((plugin) => plugin.App);
 
 /** Links of the product's web site that should open inside the app. */
 export interface AppLinkSource {
@@ -56,9 +56,9 @@ export class WebAppLinkSource implements AppLinkSource {
 }
 
 export const nativeAppLinkSource: AppLinkSource = {
-  launchLink: async () => (await App.getLaunchUrl())?.url ?? null,
+  launchLink: async () => (await (await nativeApp()).getLaunchUrl())?.url ?? null,
   onLink: (listener) => {
-    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
+    const handle = nativeApp().then((App) => App.addListener('appUrlOpen', (event) => listener(event.url)));
     return () => {
       void handle.then((subscription) => subscription.remove());
     };

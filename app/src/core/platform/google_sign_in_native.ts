@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import type { GoogleAccount, GoogleSignIn } from './google_sign_in';
 
 /**
@@ -14,12 +13,16 @@ export interface GoogleSignInPlugin {
   signOut(): Promise<void>;
 }
 
-const plugin = registerPlugin<GoogleSignInPlugin>('GoogleSignIn');
+let registered: Promise<GoogleSignInPlugin> | undefined;
+const nativePlugin = () =>
+  (registered ??= import('@capacitor/core').then(({ registerPlugin }) =>
+    registerPlugin<GoogleSignInPlugin>('GoogleSignIn'),
+  ));
 
 export const nativeGoogleSignIn: GoogleSignIn = {
   async signIn(): Promise<GoogleAccount | null> {
     try {
-      const account = await plugin.signIn();
+      const account = await (await nativePlugin()).signIn();
       if (!account.id || !account.email || !account.idToken) return null;
       return {
         id: account.id,
@@ -34,7 +37,7 @@ export const nativeGoogleSignIn: GoogleSignIn = {
   },
   async signOut(): Promise<void> {
     try {
-      await plugin.signOut();
+      await (await nativePlugin()).signOut();
     } catch (error) {
       console.warn('Google sign-out failed', error);
     }

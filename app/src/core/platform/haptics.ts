@@ -1,5 +1,3 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
-
 /** Short physical feedback for taps. */
 export interface HapticFeedback {
   /** A light tick, as for selecting a tab. Never fails: a device without a motor just stays still. */
@@ -15,8 +13,8 @@ export const webHaptics: HapticFeedback = {
 
 export const nativeHaptics: HapticFeedback = {
   lightImpact() {
-    void Haptics.impact({ style: ImpactStyle.Light }).catch((error: unknown) =>
-      console.error('Haptic feedback failed', error),
-    );
+    void import('@capacitor/haptics')
+      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light }))
+      .catch((error: unknown) => console.error('Haptic feedback failed', error));
   },
 };

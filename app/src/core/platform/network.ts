@@ -1,5 +1,3 @@
-import { Network } from '@capacitor/network';
-
 export interface NetworkState {
   isOnline(): Promise<boolean>;
 }
@@ -9,5 +7,5 @@ export const webNetworkState: NetworkState = {
 };
 
 export const nativeNetworkState: NetworkState = {
-  isOnline: async () => (await Network.getStatus()).connected,
+  isOnline: async () => (await (await import('@capacitor/network')).Network.getStatus()).connected,
 };

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-
 /** Replaced at build time by the version in app/package.json. */
 declare const __APP_VERSION__: string;
 
@@ -17,7 +15,7 @@ export const webPackageInfo: PackageInfo = {
 export const nativePackageInfo: PackageInfo = {
   version: async () => {
     try {
-      return (await App.getInfo()).version;
+      return (await (await import('@capacitor/app')).App.getInfo()).version;
     } catch (error) {
       console.error('Installed version unknown; using the bundled one', error);
       return bundledVersion;

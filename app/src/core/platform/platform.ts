@@ -1,33 +1,36 @@
-import { Capacitor } from '@capacitor/core';
 import { AppLink } from '@/links_api';
 import { exitApp } from './app_exit';
 import { WebAudioPlayer } from './audio_player';
 import { WebAudioRecorder } from './audio_recorder';
 import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
-import { nativeGoogleSignIn } from './google_sign_in_native';
-import { webGoogleSignIn } from './google_sign_in_web';
+import { isNativeShell } from './native_shell';
+import { DeferredPushService, deferred } from './deferred';
+import type { GoogleSignIn } from './google_sign_in';
 import { nativeHaptics, webHaptics } from './haptics';
-import { nativeImagePicker, webImagePicker } from './image_picker';
+import type { ImagePicker } from './image_picker';
 import { nativeNetworkState, webNetworkState } from './network';
 import { orientation } from './orientation';
 import { nativePackageInfo, webPackageInfo } from './package_info';
 import { capacitorPreferencesBackend, CachedPreferenceStore, webStorageBackend } from './preferences';
-import type { PushService } from './push';
-import { NativePushService } from './push_native';
-import { PushTopics, pushServerApi } from './push_topics';
-import { WebPushService } from './push_web';
 import { IndexedDbSecureStore } from './secure_store';
 import { nativeShareSheet, webShareSheet } from './share';
 import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
 
-const isNative = Capacitor.isNativePlatform();
+const isNative = isNativeShell;
 const secureStore = new IndexedDbSecureStore();
 
-function createPush(): PushService {
-  const server = pushServerApi(AppLink.ApiRoot, () => secureStore.read('token'));
-  const topics = new PushTopics(server, globalThis.localStorage ?? null);
-  return isNative ? new NativePushService(topics) : new WebPushService(topics, server);
-}
+// Push, Google sign-in and the picture picker are fetched when first used: the home feed needs none of them.
+const push = new DeferredPushService(() =>
+  import('./push_service').then((m) => m.createPushService(isNative, secureStore)),
+);
+const googleSignIn = deferred<GoogleSignIn>(() =>
+  isNative
+    ? import('./google_sign_in_native').then((m) => m.nativeGoogleSignIn)
+    : import('./google_sign_in_web').then((m) => m.webGoogleSignIn),
+);
+const imagePicker = deferred<ImagePicker>(() =>
+  import('./image_picker').then((m) => (isNative ? m.nativeImagePicker : m.webImagePicker)),
+);
 
 /** The browser's link source (also taking clicks on product links); null inside the native shell. */
 export const webAppLinks = isNative ? null : new WebAppLinkSource(new URL(AppLink.ProductWebRoot).origin);
@@ -47,13 +50,13 @@ export const platform = {
   urlLauncher: isNative ? nativeUrlLauncher : webUrlLauncher,
   packageInfo: isNative ? nativePackageInfo : webPackageInfo,
   exitApp,
-  push: createPush(),
+  push,
   appLinks: webAppLinks ?? nativeAppLinkSource,
   share: isNative ? nativeShareSheet : webShareSheet,
   orientation,
-  googleSignIn: isNative ? nativeGoogleSignIn : webGoogleSignIn,
+  googleSignIn,
   haptics: isNative ? nativeHaptics : webHaptics,
-  imagePicker: isNative ? nativeImagePicker : webImagePicker,
+  imagePicker,
   // No recorder plugin is part of the native shell: its WebView records and plays as the browser does.
   audioRecorder: () => new WebAudioRecorder(),
   audioPlayer: () => new WebAudioPlayer(),

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+const nativePreferences = () => import('@capacitor/preferences').then((plugin) => plugin.Preferences);
 import type { PreferenceKey } from '@/core/constant/preference_keys';
 
 /** Text values under text keys that survive restarts. Reads are synchronous once `init` has finished. */
@@ -88,6 +88,7 @@ export function webStorageBackend(storage: Storage, prefix = webKeyPrefix): Pref
 export function capacitorPreferencesBackend(): PreferenceBackend {
   return {
     loadAll: async () => {
+      const Preferences = await nativePreferences();
       const { keys } = await Preferences.keys();
       const entries = await Promise.all(
         keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
@@ -96,8 +97,8 @@ export function capacitorPreferencesBackend(): PreferenceBackend {
       for (const [key, value] of entries) if (value !== null) values[key] = value;
       return values;
     },
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
-    clear: () => Preferences.clear(),
+    set: async (key, value) => (await nativePreferences()).set({ key, value }),
+    remove: async (key) => (await nativePreferences()).remove({ key }),
+    clear: async () => (await nativePreferences()).clear(),
   };
 }

@@ -1,6 +1,8 @@
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { listenerSet, type NotificationPermissionState, type PushMessage, type PushService } from './push';
 import type { PushTopics } from './push_topics';
+
+const nativePush = () => import('@capacitor/push-notifications').then((plugin) => plugin.PushNotifications);
 
 function messageOf(notification: PushNotificationSchema): PushMessage {
   const data: Record<string, string> = {};
@@ -30,6 +32,7 @@ export class NativePushService implements PushService {
   }
 
   async initialize(): Promise<void> {
+    const PushNotifications = await nativePush();
     await PushNotifications.addListener('registration', ({ value }) => {
       this.token = value;
       void this.topics.joinAll(JSON.stringify({ fcm_token: value }));
@@ -55,6 +58,7 @@ export class NativePushService implements PushService {
   }
 
   async requestPermission(): Promise<NotificationPermissionState> {
+    const PushNotifications = await nativePush();
     const { receive } = await PushNotifications.requestPermissions();
     if (receive === 'granted') await PushNotifications.register();
     return receive === 'granted' || receive === 'denied' ? receive : 'prompt';

@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 import { showSnackbar } from '@/core/functions/snackbar';
 
 /** The system share sheet for one text. */
@@ -41,6 +40,7 @@ export const webShareSheet: ShareSheet = {
 export const nativeShareSheet: ShareSheet = {
   async shareText(text) {
     try {
+      const { Share } = await import('@capacitor/share');
       await Share.share({ text });
     } catch (error) {
       if (isCancel(error)) return;

@@ -1,5 +1,3 @@
-import { Browser } from '@capacitor/browser';
-
 /** Opens links in the app that owns them: the browser, WhatsApp, the dialler, the mail or map app. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -57,6 +55,7 @@ export const nativeUrlLauncher: UrlLauncher = {
   launch: async (url) => {
     if (!(await canLaunch(url))) return false;
     if (isWebLink(url)) {
+      const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
       return true;
     }

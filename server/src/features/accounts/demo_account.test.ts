@@ -6,18 +6,26 @@ import { runAdmin } from '../../admin/run_admin.js';
 import { buildApp } from '../../app.js';
 import { loadConfig, StartupError } from '../../config.js';
 import { features } from '../index.js';
+import { freshDatabaseEnv } from '../../testing/test_database.js';
 
 let dataDir: string;
+let database: Awaited<ReturnType<typeof freshDatabaseEnv>>;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-demo-'));
+  database = await freshDatabaseEnv();
   // A database seeded on a developer machine, as it would be copied to a server.
-  const dev = await buildApp(loadConfig({ NODE_ENV: 'development', DATA_DIR: dataDir }), { seed: true });
+  const dev = await buildApp(loadConfig({ NODE_ENV: 'development', DATA_DIR: dataDir, ...database.env }), {
+    seed: true,
+  });
   await dev.close();
 });
-afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+afterAll(async () => {
+  await database.drop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
 
-const production = () => loadConfig({ NODE_ENV: 'production', DATA_DIR: dataDir });
+const production = () => loadConfig({ NODE_ENV: 'production', DATA_DIR: dataDir, ...database.env });
 
 describe('a production start over seeded demo data', () => {
   it('refuses to run while the demo account has its development password', async () => {

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { FastifyBaseLogger } from 'fastify';
 import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
+import { serializeOn } from '../../db/dialect_sql.js';
 import { isoFromNow } from '../../db/time.js';
 import { hashToken } from '../../lib/tokens.js';
 import type { Mailer } from '../../plugins/mail.js';
@@ -59,6 +60,8 @@ export async function claimCode(
   purpose: CodePurpose,
   options: { acceptLiveCode: boolean },
 ): Promise<ClaimedCode | 'still_valid' | 'too_soon' | 'daily_limit'> {
+  // Parallel requests for one address are decided one after the other, so none slips past the limits.
+  await serializeOn(trx, `codes ${key}`);
   const last = await lastCodeRequestedAt(trx, key, purpose);
   if (last !== null && last > isoFromNow(-config.resendIntervalSeconds * 1000)) {
     const live = await findLiveCode(trx, key, purpose, config.codeAttemptLimit);

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../../db/database.js';
+import { serializeOn } from '../../db/dialect_sql.js';
 import { isoFromNow, nowIso } from '../../db/time.js';
 
 export interface LoginAttemptLimits {
@@ -23,6 +24,7 @@ export async function claimLoginAttempt(
 ): Promise<number | null> {
   const since = isoFromNow(-limits.windowMinutes * 60 * 1000);
   return db.transaction().execute(async (trx) => {
+    await serializeOn(trx, `login ${key}`);
     await trx.deleteFrom('login_failures').where('failed_at', '<=', since).execute();
     const { rows } = await sql<{ id: number }>`
       insert into login_failures (email_key, client_key, failed_at)

@@ -1,5 +1,6 @@
 import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
+import { serializeOn } from '../../db/dialect_sql.js';
 import { hasOutstandingCode } from './email_codes_repository.js';
 import { claimCode, type ClaimedCode } from './email_codes.js';
 import { findUserByEmailKey, writePendingUser, type NewUserDetails } from './users_repository.js';
@@ -13,6 +14,8 @@ export type SignupStart = ClaimedCode | 'verified_exists' | 'code_outstanding' |
  */
 export function startSignup(db: Db, config: Config, details: NewUserDetails): Promise<SignupStart> {
   return db.transaction().execute(async (trx) => {
+    // Parallel sign-ups of one address are decided one after the other, the later ones seeing the first.
+    await serializeOn(trx, `codes ${details.emailKey}`);
     const existing = await findUserByEmailKey(trx, details.emailKey);
     if (existing?.approve === 1) return 'verified_exists';
     if (existing && (await hasOutstandingCode(trx, details.emailKey, 'signup'))) return 'code_outstanding';

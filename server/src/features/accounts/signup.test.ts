@@ -104,6 +104,9 @@ describe('sign-up and its code', () => {
     const replies = await Promise.all(tries.map((fields) => server.post('auth/signup.php', fields)));
     const winners = tries.filter((_, i) => replies[i].body.status === 'success');
     expect(winners).toHaveLength(1);
+    const outstanding = 'a code was already sent to this e-mail; enter it, or sign up again once it expires';
+    for (const reply of replies.filter((each) => each.body.status !== 'success'))
+      expect(reply).toEqual({ status: 200, body: { status: 'failure', message: outstanding } });
     expect(sentMails(server).filter((m) => m.to === email)).toHaveLength(1);
     await server.post('auth/verifycode.php', { email, verifycode: lastCodeFor(server, email) });
     for (const fields of tries) {

@@ -5,6 +5,7 @@ import { insertCatalogue, insertUser, type TestUser } from '../facilities/facili
 import { chatPost, history, TestSocket } from './chat_testing.js';
 import WebSocket from 'ws';
 import { ChatSocketServer } from './chat_socket_server.js';
+import { LocalFanout } from './fanout/chat_fanout.js';
 import { chatSocketOf } from './socket_lifecycle.js';
 
 let server: TestServer;
@@ -272,7 +273,14 @@ describe('the chat socket', () => {
 
   it('closes a socket that never signs in', async () => {
     const { db, media, log } = server.app;
-    const quick = new ChatSocketServer({ db, media, push, log, initDeadlineMs: 50 });
+    const quick = new ChatSocketServer({
+      db,
+      media,
+      push,
+      fanout: new LocalFanout(),
+      log,
+      initDeadlineMs: 50,
+    });
     await quick.start(0, '127.0.0.1');
     try {
       const ws = new WebSocket(`ws://127.0.0.1:${quick.port}`);

@@ -8,6 +8,7 @@ import { nowIso } from '../../db/time.js';
 import { findSessionUser, type SessionUser } from '../../plugins/auth.js';
 import type { MediaStore } from '../../plugins/media.js';
 import type { PushSender } from '../../plugins/push.js';
+import type { ChatFanout, Delivery } from './fanout/chat_fanout.js';
 import { parseFrame, type InboundFrame } from './frames.js';
 import { messageFrame } from './message_record.js';
 import { addMessage, type MessageRow } from './messages_repository.js';
@@ -38,14 +39,17 @@ export interface ChatSocketDeps {
   db: Db;
   media: MediaStore;
   push: PushSender;
+  /** How deliveries reach the members' sockets on this and every other instance. */
+  fanout: ChatFanout;
   log: FastifyBaseLogger;
   initDeadlineMs?: number;
 }
 
 /**
  * The live side of the chat: authenticates each socket's init frame, stores the messages of room
- * members and sends each one to every open socket of the room's members. A member without an open socket
- * gets a push instead.
+ * members and sends each one to every open socket of the room's members, on whichever instance it is
+ * open. A member with no open socket anywhere gets a push instead, sent by the instance that took the
+ * message and by no other.
  */
 export class ChatSocketServer {
   private server: WebSocketServer | null = null;
@@ -53,7 +57,9 @@ export class ChatSocketServer {
   private readonly clients = new Set<Client>();
   private readonly byUser = new Map<number, Set<Client>>();
 
-  constructor(private readonly deps: ChatSocketDeps) {}
+  constructor(private readonly deps: ChatSocketDeps) {
+    deps.fanout.onDelivery((delivery) => this.receiveDelivery(delivery));
+  }
 
   /** The port listened on, or 0 while stopped. */
   get port(): number {
@@ -127,8 +133,10 @@ export class ChatSocketServer {
     this.clients.delete(client);
     if (client.user) {
       const sockets = this.byUser.get(client.user.id);
-      sockets?.delete(client);
-      if (sockets?.size === 0) this.byUser.delete(client.user.id);
+      if (sockets?.delete(client) && sockets.size === 0) {
+        this.byUser.delete(client.user.id);
+        this.deps.fanout.userDisconnected(client.user.id);
+      }
     }
   }
 
@@ -182,11 +190,13 @@ export class ChatSocketServer {
       voice_seconds: frame.voiceSeconds,
       created_at: nowIso(),
     });
-    this.deliver(members, row, sender, frame.clientId);
+    await this.deliver(members, row, sender, frame.clientId);
   }
 
   private async init(client: Client, token: string): Promise<void> {
     const user = await findSessionUser(this.deps.db, token);
+    // Closed while its session was looked up: nothing may be kept for it any more.
+    if (!this.clients.has(client)) return;
     if (!user) {
       this.send(client, { status: 'error', message: 'invalid token' });
       client.ws.close(1008, 'invalid token');
@@ -197,21 +207,34 @@ export class ChatSocketServer {
     }
     client.user = user;
     let sockets = this.byUser.get(user.id);
-    if (!sockets) this.byUser.set(user.id, (sockets = new Set()));
+    if (!sockets) {
+      this.byUser.set(user.id, (sockets = new Set()));
+      this.deps.fanout.userConnected(user.id);
+    }
     sockets.add(client);
     this.send(client, { status: 'init_success' });
   }
 
-  private deliver(members: RoomMembers, row: MessageRow, sender: SessionUser, clientId: string | null): void {
+  private async deliver(
+    members: RoomMembers,
+    row: MessageRow,
+    sender: SessionUser,
+    clientId: string | null,
+  ): Promise<void> {
     const toSender = JSON.stringify(messageFrame(row, clientId));
     const toOthers = clientId ? JSON.stringify(messageFrame(row, null)) : toSender;
-    for (const userId of memberIds(members)) {
-      const sockets = this.byUser.get(userId);
-      if (sockets?.size) {
-        for (const client of sockets) this.sendText(client, userId === sender.id ? toSender : toOthers);
-      } else if (userId !== sender.id) {
-        void this.pushTo(userId, members, row, sender);
-      }
+    const userIds = memberIds(members);
+    this.deps.fanout.deliver(
+      userIds.map((userId) => ({ userId, frame: userId === sender.id ? toSender : toOthers })),
+    );
+    const others = userIds.filter((userId) => userId !== sender.id);
+    const connected = await this.deps.fanout.connectedAmong(others);
+    for (const userId of others) if (!connected.has(userId)) void this.pushTo(userId, members, row, sender);
+  }
+
+  private receiveDelivery(delivery: Delivery): void {
+    for (const { userId, frame } of delivery) {
+      for (const client of this.byUser.get(userId) ?? []) this.sendText(client, frame);
     }
   }
 

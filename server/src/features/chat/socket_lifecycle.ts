@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppInstance } from '../../app_instance.js';
 import { ChatSocketServer } from './chat_socket_server.js';
+import { openChatFanout } from './fanout/open_fanout.js';
 
 const running = new WeakMap<FastifyInstance['server'], ChatSocketServer>();
 
@@ -13,12 +14,16 @@ export function chatSocketOf(app: FastifyInstance): ChatSocketServer {
 
 /** Runs the chat socket beside the HTTP server: it starts when the app is ready and stops when it closes. */
 export async function chatSocketRoutes(app: AppInstance): Promise<void> {
-  const socket = new ChatSocketServer({ db: app.db, media: app.media, push: app.push, log: app.log });
+  const fanout = await openChatFanout(app);
+  const socket = new ChatSocketServer({ db: app.db, media: app.media, push: app.push, fanout, log: app.log });
   running.set(app.server, socket);
   app.addHook('onReady', async () => {
     await socket.start(app.config.chatPort, app.config.host);
   });
-  app.addHook('onClose', async () => socket.stop());
+  app.addHook('onClose', async () => {
+    await socket.stop();
+    await fanout.close();
+  });
 
   if (app.config.isProduction) return;
   // For trying the app's reconnection by hand and in the browser tests: every socket drops at once.

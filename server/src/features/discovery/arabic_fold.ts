@@ -1,3 +1,5 @@
+import { NOT_WORD, type RankedMatch } from '../../db/dialect_sql.js';
+
 /**
  * Arabic text is written with many interchangeable forms: hamza seats, ta marbuta for ha, alef maqsura for
  * ya, optional short vowels and tatweel, and two sets of digits. Folding both the indexed text and the
@@ -36,9 +38,6 @@ export function foldArabic(text: string): string {
   );
 }
 
-/** Letters and digits make words, as they do for the index's tokenizer; everything else separates them. */
-const NOT_WORD = /[^\p{L}\p{N}]+/u;
-
 /**
  * A query's words are all required, so a repeated word adds nothing; beyond a handful they only make the
  * search slow (each one is a prefix scan of the index), so later ones are left out.
@@ -67,26 +66,13 @@ export function indexText(text: string): string {
   return bare.length === 0 ? folded : `${folded} ${bare.join(' ')}`;
 }
 
-/** One FTS5 prefix term; a word is always quoted so that AND, NEAR or OR in a query are plain words. */
-function prefixTerm(word: string): string {
-  return `"${word.replaceAll('"', '""')}"*`;
-}
-
 /** Index columns in rank order: a hit in the name counts most, one in the description least. */
 export const RANKED_COLUMNS = ['name', 'category', 'address', 'description'] as const;
 
 /**
- * One MATCH expression per rank. Each asks for every word (as the start of an indexed word) and puts a
- * facility in the rank of the best column holding any of the words, so the ranks never overlap.
+ * One match per rank. Each asks for every word (as the start of an indexed word) and puts a facility in
+ * the rank of the best column holding any of the words, so the ranks never overlap.
  */
-export function rankedMatchExpressions(words: string[]): string[] {
-  const terms = words.map(prefixTerm);
-  const all = terms.join(' ');
-  const any = terms.join(' OR ');
-  return RANKED_COLUMNS.map((column, rank) => {
-    // With one word, a hit in the column is already a hit for every word.
-    const inColumn = `${column} : (${any})`;
-    const here = terms.length === 1 ? inColumn : `(${all}) AND (${inColumn})`;
-    return rank === 0 ? here : `${here} NOT ({${RANKED_COLUMNS.slice(0, rank).join(' ')}} : (${any}))`;
-  });
+export function rankedMatches(words: string[]): RankedMatch[] {
+  return RANKED_COLUMNS.map((column, rank) => ({ words, column, notIn: RANKED_COLUMNS.slice(0, rank) }));
 }

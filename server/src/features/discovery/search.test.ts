@@ -147,6 +147,11 @@ describe('facility search', () => {
     ['-مسبح', ['ahmad', 'farm']],
     ['(مسبح) أحمد', ['ahmad']],
     ['مسبح OR مزرعة', []],
+    ['مسبح & !أحمد', ['ahmad']],
+    ["'مسبح'", ['ahmad', 'farm']],
+    ['مسبح:*', ['ahmad', 'farm']],
+    ['مسبح|مزرعة', ['farm']],
+    ['\\', []],
   ] as const)('reads %s as plain words', async (text, expected) => {
     const found = await search(text);
     expect(found.status).toBe(200);

@@ -1,9 +1,10 @@
-import { sql, type SqlBool, type Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { facilityQuery, facilityRecord } from '../catalogue/facility_record.js';
 import { facilityInRegion } from '../catalogue/regions.js';
-import { indexText, rankedMatchExpressions } from './arabic_fold.js';
+import { fullTextMatch, fullTextValue } from '../../db/dialect_sql.js';
+import { indexText, rankedMatches } from './arabic_fold.js';
 import './tables.js';
 
 /** Rows per insert statement: well under SQLite's limit on bound values. */
@@ -35,10 +36,10 @@ async function indexRows(trx: Transaction<Database>, ids: number[] | null): Prom
       .values(
         batch.map((row) => ({
           rowid: row.id,
-          name: indexText(row.name),
-          category: indexText(row.category ?? ''),
-          address: indexText(row.address),
-          description: indexText(row.description),
+          name: fullTextValue(trx, indexText(row.name)),
+          category: fullTextValue(trx, indexText(row.category ?? '')),
+          address: fullTextValue(trx, indexText(row.address)),
+          description: fullTextValue(trx, indexText(row.description)),
         })),
       )
       .execute();
@@ -84,10 +85,6 @@ export interface SearchFilter {
   regionId: number | null;
 }
 
-function matching(expression: string) {
-  return sql<SqlBool>`facilities.id in (select rowid from facility_search where facility_search match ${expression})`;
-}
-
 /**
  * Facilities matching every word, best first: a hit in the name outranks one in the category, which
  * outranks the address, which outranks the description; within a rank the most liked come first.
@@ -97,7 +94,7 @@ export async function searchFacilities(db: Db, userId: number | null, filter: Se
   await syncSearchIndex(db);
   const { words, categoryId, regionId } = filter;
   const chosen: number[] = [];
-  for (const expression of rankedMatchExpressions(words)) {
+  for (const match of rankedMatches(words)) {
     if (chosen.length >= SEARCH_RESULT_LIMIT) break;
     // A narrow pre-selection; the full read below, through the shared facility query, has the last word.
     let query = db
@@ -105,7 +102,7 @@ export async function searchFacilities(db: Db, userId: number | null, filter: Se
       .select('facilities.id')
       .where('facilities.is_active', '=', 1)
       .where('facilities.approve', '=', 1)
-      .where(matching(expression));
+      .where(fullTextMatch(db, 'facility_search', 'facilities.id', match));
     if (categoryId !== null) query = query.where('facilities.category_id', '=', categoryId);
     if (regionId !== null) query = query.where(facilityInRegion(regionId));
     const rows = await query

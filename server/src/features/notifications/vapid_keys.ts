@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { generateVAPIDKeys } from 'web-push';
 import { StartupError, type Config } from '../../config.js';
+import { createFileOnce } from '../../lib/create_file_once.js';
 
 export interface VapidKeys {
   publicKey: string;
@@ -34,14 +35,7 @@ export function loadVapidKeys(config: Config): VapidKeys {
   }
   const file = vapidKeyFile(config);
   if (fs.existsSync(file)) return readKeyFile(file);
-  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
-  const keys = generateVAPIDKeys();
-  try {
-    // `wx`: when the server and an admin command start at the same moment, the first file written wins.
-    fs.writeFileSync(file, JSON.stringify(keys), { mode: 0o600, flag: 'wx' });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    return readKeyFile(file);
-  }
-  return keys;
+  // When the server and an admin command (or a cluster's workers) start at once, the first pair written wins.
+  createFileOnce(file, JSON.stringify(generateVAPIDKeys()), 0o600);
+  return readKeyFile(file);
 }

@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { useController } from '@/core/class/use_controller';
 import { HomeControllerImp } from '@/controller/home/home_controller';
@@ -7,6 +8,29 @@ import { CategoriesSection, FeaturedHeader } from '@/view/widget/home/home_secti
 import { ListFacilityPro } from '@/view/widget/home/list_facility_pro';
 import { WeatherListView } from '@/view/widget/home/weather_list_view';
 import styles from './home_page.module.css';
+
+// A rebuild of the page (the version check notifies when it is done) draws the featured list again, which
+// shuffles it; the sections whose data did not change keep what they drew.
+const Banners = memo(CustomPageView);
+const Weather = memo(WeatherListView);
+const Categories = memo(CategoriesSection);
+const Header = memo(FeaturedHeader);
+
+/**
+ * The feed under the banners and the weather strip comes in a second, interruptible render, so that the
+ * shell's first frame is one short task and a tap meanwhile is answered at once.
+ */
+function LowerFeed({ home }: { home: HomeControllerImp }) {
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return null;
+  return (
+    <>
+      <Categories categories={home.categories} />
+      <Header />
+      <ListFacilityPro featured={home.featured} />
+    </>
+  );
+}
 
 /** The home feed tab: banners, the weather strip, categories and featured facilities. */
 export function HomePage() {
@@ -19,11 +43,9 @@ export function HomePage() {
         onRetry={() => void home.getdata()}
         contentView={
           <div className={styles.feed}>
-            <CustomPageView />
-            <WeatherListView controller={weather} />
-            <CategoriesSection categories={home.categories} />
-            <FeaturedHeader />
-            <ListFacilityPro featured={home.featured} />
+            <Banners />
+            <Weather controller={weather} />
+            <LowerFeed home={home} />
           </div>
         }
       />

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import type { ComponentType } from 'react';
 import { useWatch } from '@/core/class/use_controller';
 import { ServiceLocator } from '@/core/class/service_locator';
 import {
@@ -30,34 +30,14 @@ const TAB_ICONS: readonly { normal: Glyph; selected: Glyph }[] = [
   { normal: SettingsIcon, selected: SettingsFilledIcon },
 ];
 
-/** The width the bar is laid out for: the screen (the app's column), followed as it changes. */
-function useScreenWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, width };
-}
-
 /** The floating bottom navigation of the shell. */
 export function CustomButtomAppBarHome() {
   const controller = ServiceLocator.find(HomeScreenControllerImp);
   useWatch(controller);
-  const { ref, width } = useScreenWidth();
   const count = controller.labels.length;
-  const layout = {
-    '--bar-height': `${0.14 * width}px`,
-    '--icon-size': `${0.06 * width}px`,
-  } as CSSProperties;
 
   return (
-    <div ref={ref} className={styles.dock} style={layout}>
+    <div className={styles.dock}>
       <nav className={styles.bar} aria-label="التنقل بين الأقسام">
         {controller.labels.map((label, index) => {
           const selected = index === controller.currentPage;
@@ -67,7 +47,7 @@ export function CustomButtomAppBarHome() {
               key={label}
               type="button"
               className={`${styles.item} ${selected ? styles.selected : ''}`}
-              style={{ width: bottomBarItemWidth(width, count, selected) }}
+              style={{ width: bottomBarItemWidth(count, selected) }}
               aria-label={label}
               aria-current={selected ? 'page' : undefined}
               onClick={() => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppLink } from '@/links_api';
-import { isFetchable, loadImage, withRequestWidth } from './image_loader';
+import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';
 
@@ -86,17 +86,26 @@ function LoadingImage({
   const boxRef = useRef<HTMLElement>(null);
   const near = useNearViewport(boxRef);
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
-  const [phase, setPhase] = useState<Phase>(url ? 'waiting' : 'failed');
+  // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
+  // the page's first frame, as it is, instead of after a round of loading and a fade-in.
+  const [arrivedSrc] = useState(() => (url && fetchable ? arrivedImage(url) : undefined));
+  const [phase, setPhase] = useState<Phase>(arrivedSrc ? 'shown' : url ? 'waiting' : 'failed');
   const [fraction, setFraction] = useState<number | null>(null);
-  const [shownSrc, setShownSrc] = useState<string | null>(url && !fetchable ? url : null);
+  const [shownSrc, setShownSrc] = useState<string | null>(arrivedSrc ?? (fetchable ? null : url));
 
   useEffect(() => {
     if (!near || !url || !fetchable) return undefined;
+    const arrivedMeanwhile = arrivedImage(url);
+    if (arrivedMeanwhile) {
+      setShownSrc(arrivedMeanwhile);
+      return undefined;
+    }
     let current = true;
     setPhase('loading');
-    loadImage(url, (value) => {
+    const onProgress = (value: number | null) => {
       if (current) setFraction(value);
-    }).then(
+    };
+    loadImage(url, placeholder === 'progress' ? onProgress : undefined).then(
       (blobUrl) => {
         if (current) setShownSrc(blobUrl);
       },
@@ -108,7 +117,7 @@ function LoadingImage({
     return () => {
       current = false;
     };
-  }, [near, url, fetchable]);
+  }, [near, url, fetchable, placeholder]);
 
   const box: CSSProperties = { width, height, borderRadius: radius };
   const failed = phase === 'failed';

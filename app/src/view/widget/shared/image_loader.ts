@@ -1,6 +1,13 @@
 /** Pictures fetched so far, as blob URLs in memory, newest last; the oldest are let go beyond the limit. */
 const MAX_CACHED = 300;
 const cache = new Map<string, Promise<string>>();
+/** The pictures of the cache that have arrived, by address: a page drawn later shows them at once. */
+const arrived = new Map<string, string>();
+
+/** The picture's object URL when it has already arrived, else undefined. */
+export function arrivedImage(url: string): string | undefined {
+  return arrived.get(url);
+}
 
 export type ProgressListener = (fraction: number | null) => void;
 
@@ -8,12 +15,17 @@ export type ProgressListener = (fraction: number | null) => void;
  * Reads a response body while reporting the fraction received; null throughout when the size is not known
  * (no Content-Length). Throws when the reply is not a successful one.
  */
-export async function readWithProgress(response: Response, onProgress: ProgressListener): Promise<Blob> {
+export async function readWithProgress(
+  response: Response,
+  onProgress: ProgressListener | undefined,
+): Promise<Blob> {
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
   const type = response.headers.get('content-type') ?? '';
   const total = Number(response.headers.get('content-length') ?? '');
   const known = Number.isFinite(total) && total > 0;
-  if (!response.body) return response.blob();
+  // Read piece by piece only for someone who shows the progress: the browser reads a whole body for far
+  // less work on the page's own thread.
+  if (!response.body || !onProgress) return response.blob();
   const reader = response.body.getReader();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
@@ -29,8 +41,11 @@ export async function readWithProgress(response: Response, onProgress: ProgressL
   return new Blob(chunks, { type });
 }
 
-/** Fetches a picture once per URL and hands out the same blob URL to every later caller. */
-export function loadImage(url: string, onProgress: ProgressListener): Promise<string> {
+/**
+ * Fetches a picture once per URL and hands out the same blob URL to every later caller; `onProgress`, when
+ * given, hears how much of it has arrived.
+ */
+export function loadImage(url: string, onProgress?: ProgressListener): Promise<string> {
   const cached = cache.get(url);
   if (cached) {
     cache.delete(url);
@@ -41,11 +56,17 @@ export function loadImage(url: string, onProgress: ProgressListener): Promise<st
     .then((response) => readWithProgress(response, onProgress))
     .then((blob) => URL.createObjectURL(blob));
   cache.set(url, loading);
-  // A failed picture is asked for again the next time it is shown.
-  loading.catch(() => cache.delete(url));
+  loading.then(
+    (blobUrl) => {
+      if (cache.get(url) === loading) arrived.set(url, blobUrl);
+    },
+    // A failed picture is asked for again the next time it is shown.
+    () => cache.delete(url),
+  );
   while (cache.size > MAX_CACHED) {
     const [oldestUrl, oldest] = cache.entries().next().value as [string, Promise<string>];
     cache.delete(oldestUrl);
+    arrived.delete(oldestUrl);
     void oldest.then((blobUrl) => URL.revokeObjectURL(blobUrl)).catch(() => undefined);
   }
   return loading;

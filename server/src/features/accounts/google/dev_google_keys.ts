@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { createPrivateKey, createPublicKey, generateKeyPairSync, type KeyObject } from 'node:crypto';
 import { calculateJwkThumbprint, exportJWK, type JSONWebKeySet } from 'jose';
+import { createFileOnce } from '../../../lib/create_file_once.js';
 
 export interface DevSigningKey {
   privateKey: KeyObject;
@@ -20,17 +21,9 @@ async function readOrCreatePem(file: string): Promise<string> {
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
   }
-  await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const pem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
-  try {
-    await fs.writeFile(file, pem, { mode: 0o600, flag: 'wx' });
-    return pem;
-  } catch (error) {
-    // Another server on the same data directory was quicker; use its key.
-    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return fs.readFile(file, 'utf8');
-    throw error;
-  }
+  // Another server on the same data directory may be quicker; then its key is the one.
+  return createFileOnce(file, privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(), 0o600);
 }
 
 const loaded = new Map<string, Promise<DevSigningKey>>();

@@ -7,6 +7,19 @@ import { AppLink } from '@/links_api';
 const EARLY_FEED_FRESH_MS = 15_000;
 let earlyFeed: { reply: Promise<RequestResult>; startedAt: number } | undefined;
 
+interface PageFeedRequest {
+  url: string;
+  reply: Promise<Response>;
+}
+
+/** The guest feed request the page sent before the app ran (index.html), taken once. */
+function takePageFeedRequest(url: string): Promise<Response> | undefined {
+  const page = globalThis as { norvaGuestFeed?: PageFeedRequest };
+  const sent = page.norvaGuestFeed;
+  page.norvaGuestFeed = undefined;
+  return sent?.url === url ? sent.reply : undefined;
+}
+
 /** The home feed in one call, and the free-text facility search. */
 export class HomeData {
   constructor(
@@ -15,11 +28,11 @@ export class HomeData {
   ) {}
 
   /**
-   * Starts the feed request while the splash shows; the home page's first load takes its reply instead of
-   * asking again, so the shell can appear complete.
+   * Starts the feed request while the splash shows (or takes the one the page already sent for a guest);
+   * the home page's first load takes its reply instead of asking again, so the shell can appear complete.
    */
   static startEarly(crud: Crud = ServiceLocator.find(Crud)): Promise<RequestResult> {
-    const reply = crud.postData(AppLink.home, {});
+    const reply = crud.postData(AppLink.home, {}, takePageFeedRequest(AppLink.home));
     earlyFeed = { reply, startedAt: Date.now() };
     return reply;
   }

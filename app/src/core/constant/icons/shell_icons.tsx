@@ -1,0 +1,168 @@
+import { icon, slash, heartShape } from './icon';
+
+// The icons of the main shell, the home feed and the request-state views: drawn at start.
+
+const gearShape =
+  'M19 10L21.4 10.5L21.4 13.5L19 14L18.4 15.5L19.7 17.6L17.6 19.7L15.5 18.4L14 19L13.5 21.4L10.5 21.4L10 19' +
+  'L8.5 18.4L6.4 19.7L4.3 17.6L5.6 15.5L5 14L2.6 13.5L2.6 10.5L5 10L5.6 8.5L4.3 6.4L6.4 4.3L8.5 5.6L10 5' +
+  'L10.5 2.6L13.5 2.6L14 5L15.5 5.6L17.6 4.3L19.7 6.4L18.4 8.5Z';
+const tagShape = 'M3 12V4a1 1 0 0 1 1-1h8l9 9-9 9z';
+const homeShape = 'M12 3l9 8h-2.5v10H14v-6h-4v6H5.5V11H3z';
+const compassCircle = 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18z';
+const compassNeedle = 'M15.5 8.5l-5 2-2 5 5-2z';
+const suitcaseBody = 'M6 7h12a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2z';
+
+export const CloseIcon = icon({ content: <path d="M6 6l12 12M18 6L6 18" /> });
+export const CheckIcon = icon({ content: <path d="M5 12.5l4.5 4.5L19 7.5" /> });
+export const SearchIcon = icon({
+  content: (
+    <>
+      <circle cx="11" cy="11" r="7" />
+      <path d="M16.5 16.5L21 21" />
+    </>
+  ),
+});
+export const BellIcon = icon({
+  content: <path d="M6 16v-5a6 6 0 0 1 12 0v5l2 2H4zM10 21h4" />,
+});
+export const HeartOutlineIcon = icon({ content: <path d={heartShape} /> });
+export const LoginIcon = icon({
+  content: <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M3 12h11M10 8l4 4-4 4" />,
+});
+export const LogoutIcon = icon({
+  content: <path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M9 12h11M16 8l4 4-4 4" />,
+});
+export const WifiOffIcon = icon({
+  content: (
+    <>
+      <path d="M2 8.5a15 15 0 0 1 4.3-2.6M10.5 5.1A15 15 0 0 1 22 8.5M5 12a10 10 0 0 1 4.7-2.4M15.6 10.6A10 10 0 0 1 19 12M8.5 15.5a5 5 0 0 1 7 0" />
+      <circle cx="12" cy="19" r="0.6" />
+      {slash}
+    </>
+  ),
+});
+export const CloudOffIcon = icon({
+  content: (
+    <>
+      <path d="M7 18h10.5a3.5 3.5 0 0 0 1.4-6.7A6 6 0 0 0 8 8.6 4.7 4.7 0 0 0 7 18z" />
+      {slash}
+    </>
+  ),
+});
+export const TimerOffIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="13" r="8" />
+      <path d="M9 2h6M12 9v4" />
+      {slash}
+    </>
+  ),
+});
+export const ShieldIcon = icon({ content: <path d="M12 3l8 3v6c0 4.8-3.4 8-8 9-4.6-1-8-4.2-8-9V6z" /> });
+export const BrokenImageIcon = icon({
+  content: (
+    <path d="M3 12V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v6l-3-2-3 3-3-2-3 2-3-2zM3 16.5l3-2 3 2 3-2 3 2 3-2 3 2V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
+  ),
+});
+export const AttachIcon = icon({
+  content: <path d="M20 11.5l-8.5 8.5a5 5 0 0 1-7-7L13 4.5a3.5 3.5 0 0 1 5 5L9.5 18a2 2 0 0 1-3-3L14 7.5" />,
+});
+export const KeyOffIcon = icon({
+  content: (
+    <>
+      <circle cx="8" cy="16" r="4" />
+      <path d="M11 13l5-5M14.5 9.5l2 2M17 7l2 2" />
+      {slash}
+    </>
+  ),
+});
+export const ErrorOutlineIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.5v.01" />
+    </>
+  ),
+});
+export const InfoOutlineIcon = icon({
+  content: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5M12 7.5v.01" />
+    </>
+  ),
+});
+export const WarningIcon = icon({ content: <path d="M12 3.5L21.5 20h-19zM12 10v4.5M12 17.5v.01" /> });
+export const RefreshIcon = icon({ content: <path d="M20 12a8 8 0 1 1-2.4-5.7M20 4v5h-5" /> });
+export const SupportAgentIcon = icon({
+  content: (
+    <path d="M4 14v-2a8 8 0 0 1 16 0v2M4 14h3v5H5a1 1 0 0 1-1-1zM20 14h-3v5h2a1 1 0 0 0 1-1zM18.5 19v.5a2 2 0 0 1-2 2H13" />
+  ),
+});
+export const HomeIcon = icon({ content: <path d="M3 11l9-8 9 8M5.5 9.5V21H10v-6h4v6h4.5V9.5" /> });
+export const HomeFilledIcon = icon({ content: <path d={homeShape} />, filled: true });
+export const TripsIcon = icon({
+  content: <path d={`${suitcaseBody}M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2M9 11v5M15 11v5`} />,
+});
+export const TripsFilledIcon = icon({
+  content: (
+    <>
+      <path d={suitcaseBody} />
+      <path d="M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2" fill="none" stroke="currentColor" strokeWidth={2} />
+    </>
+  ),
+  filled: true,
+});
+export const OffersIcon = icon({
+  content: (
+    <>
+      <path d={tagShape} />
+      <circle cx="7.5" cy="7.5" r="1.5" />
+    </>
+  ),
+});
+export const OffersFilledIcon = icon({
+  content: <path d={`${tagShape}M7.5 6a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3z`} fillRule="evenodd" />,
+  filled: true,
+});
+export const ExploreIcon = icon({
+  content: (
+    <>
+      <path d={compassCircle} />
+      <path d={compassNeedle} />
+    </>
+  ),
+});
+export const ExploreFilledIcon = icon({
+  content: <path d={compassCircle + compassNeedle} fillRule="evenodd" />,
+  filled: true,
+});
+export const SettingsIcon = icon({
+  content: (
+    <>
+      <path d={gearShape} />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+});
+export const SettingsFilledIcon = icon({
+  content: <path d={`${gearShape}M12 9a3 3 0 1 0 0 6 3 3 0 1 0 0-6z`} fillRule="evenodd" />,
+  filled: true,
+});
+export const CrownFilledIcon = icon({
+  content: (
+    <>
+      <path d="M3 7.5l4.6 4.1L12 4.5l4.4 7.1L21 7.5 19 19H5z" stroke="rgb(0 0 0 / 35%)" strokeWidth={1} />
+      <path d="M5.6 16h12.8" stroke="rgb(0 0 0 / 25%)" strokeWidth={1} strokeLinecap="butt" />
+    </>
+  ),
+  filled: true,
+});
+export const LocationPinIcon = icon({
+  content: (
+    <>
+      <path d="M12 21s-7-6.2-7-12a7 7 0 0 1 14 0c0 5.8-7 12-7 12z" />
+      <circle cx="12" cy="9" r="2.5" />
+    </>
+  ),
+});

@@ -1,0 +1,72 @@
+import { listenerSet, type NotificationPermissionState, type PushMessage, type PushService } from './push';
+
+/** Methods whose callers wait for an answer anyway (or expect none), so the code behind them can come later. */
+type LaterMethods<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> | void ? T[K] : never;
+};
+
+/**
+ * A facility whose code is fetched on its first use rather than with the app's start; every call waits for
+ * it. Only for facilities whose methods all answer with a promise (or nothing).
+ */
+export function deferred<T extends LaterMethods<T>>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    get:
+      (_target, key) =>
+      async (...args: unknown[]) => {
+        const facility = await (loaded ??= load());
+        return (facility[key as keyof T] as (...args: unknown[]) => unknown)(...args);
+      },
+  });
+}
+
+/**
+ * Push messaging whose code is fetched when it is first used (the shell does so right after start); the
+ * listeners are kept here so that subscribing stays immediate.
+ */
+export class DeferredPushService implements PushService {
+  private readonly foreground = listenerSet<PushMessage>();
+  private readonly opened = listenerSet<PushMessage>();
+  private loaded: Promise<PushService> | undefined;
+
+  constructor(private readonly load: () => Promise<PushService>) {}
+
+  private service(): Promise<PushService> {
+    return (this.loaded ??= this.load().then((service) => {
+      service.onForegroundMessage((message) => this.foreground.emit(message));
+      service.onNotificationOpened((message) => this.opened.emit(message));
+      return service;
+    }));
+  }
+
+  async initialize(): Promise<void> {
+    await (await this.service()).initialize();
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await (await this.service()).subscribeToTopic(topic);
+  }
+
+  async leaveUserTopics(): Promise<void> {
+    await (await this.service()).leaveUserTopics();
+  }
+
+  async getToken(): Promise<string | null> {
+    return (await this.service()).getToken();
+  }
+
+  async requestPermission(): Promise<NotificationPermissionState> {
+    return (await this.service()).requestPermission();
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    void this.service().catch((error: unknown) => console.error('Push messaging could not start', error));
+    return this.foreground.add(listener);
+  }
+
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    void this.service().catch((error: unknown) => console.error('Push messaging could not start', error));
+    return this.opened.add(listener);
+  }
+}
