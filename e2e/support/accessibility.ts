@@ -68,12 +68,19 @@ function watchScreens({ screen, pending }: { screen: string; pending: string }):
   else start();
 }
 
-/** Waits (up to a limit) until the entry and exit animations have ended, so colours are the final ones. */
+/**
+ * Waits (up to a limit) until the entry and exit animations have ended, so colours are the final ones.
+ * Animations inside a hidden tab are left out: the browser holds them until the tab is shown again.
+ */
 function settle(page: Page): Promise<void> {
   return page.evaluate(async (limit) => {
     const ending = document
       .getAnimations()
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .filter((animation) => {
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        return !target?.closest('[inert]');
+      })
       .map((animation) => animation.finished.catch(() => undefined));
     await Promise.race([Promise.all(ending), new Promise((resolve) => setTimeout(resolve, limit))]);
   }, SETTLE_LIMIT_MS);

@@ -154,3 +154,16 @@ test('the loading and failure views sit in the middle of the room between the to
   const support = homeTab(page).getByRole('button', { name: 'الدعم الفني' });
   expect(Math.abs((await middleOf(circle, support)) - (await room()))).toBeLessThan(30);
 });
+
+test('once the pictures of the home and trips tabs are shown, nothing keeps turning behind them', async ({
+  page,
+}) => {
+  const runningAnimations = () =>
+    page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+  await openHome(page);
+  await expect.poll(runningAnimations, { timeout: 15_000 }).toBe(0);
+  const shell = page.locator('section[data-current-page="true"][data-route="/homepage"]');
+  await shell.getByRole('navigation').getByRole('button', { name: 'الرحلات', exact: true }).click();
+  await expect(shell.locator('[data-tab="1"]').getByRole('article').first()).toBeVisible();
+  await expect.poll(runningAnimations, { timeout: 15_000 }).toBe(0);
+});

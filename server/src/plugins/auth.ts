@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.js';
+import { reusableQuery } from '../db/prepared_query.js';
 import { nowIso } from '../db/time.js';
 import { unauthorizedReply } from '../lib/replies.js';
 import { hashToken } from '../lib/tokens.js';
@@ -25,15 +26,22 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+// Every request with a token passes through this lookup, so it is compiled once and only run per request.
+const sessionUserQuery = reusableQuery(
+  ['tokenHash', 'now'],
+  (db, values: { tokenHash: string; now: string }) =>
+    db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .select(['users.id as id', 'sessions.id as sessionId', 'users.name as name', 'users.email as email'])
+      .where('sessions.token_hash', '=', values.tokenHash)
+      .where('sessions.revoked_at', 'is', null)
+      .where('sessions.expires_at', '>', values.now),
+);
+
+/** The user of a live session: read from the database each time, so a sign-out or deletion counts at once. */
 export async function findSessionUser(db: Db, token: string): Promise<SessionUser | null> {
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .select(['users.id as id', 'sessions.id as sessionId', 'users.name as name', 'users.email as email'])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .where('sessions.revoked_at', 'is', null)
-    .where('sessions.expires_at', '>', nowIso())
-    .executeTakeFirst();
+  const [row] = await sessionUserQuery(db, { tokenHash: hashToken(token), now: nowIso() });
   return row ?? null;
 }
 

@@ -75,6 +75,21 @@ describe('toggleLike', () => {
     expect([other.is_favorite, other.favorite_num]).toEqual([0, 0]);
   });
 
+  it('tells the hearts of the toggled record only, again when it is put back', async () => {
+    server.answer = () => ({ status: 'failure' });
+    const c = controller();
+    const [toggled, other] = [new FacilityModel({ id: 1 }), new FacilityModel({ id: 2 })];
+    const seen: string[] = [];
+    const stop = c.subscribeRecord(toggled, () => seen.push(`toggled ${c.recordVersion(toggled)}`));
+    c.subscribeRecord(other, () => seen.push('other'));
+    await c.toggleLike(toggled);
+    expect(seen).toEqual(['toggled 1', 'toggled 2']);
+    stop();
+    await c.toggleLike(toggled);
+    expect(seen).toHaveLength(2);
+    expect(c.recordVersion(other)).toBe(0);
+  });
+
   it('never shows a negative count for a liked record whose count is out of step', async () => {
     const c = controller();
     const odd = new FacilityModel({ id: 8, favorite_num: 0, is_favorite: 1 });

@@ -14,13 +14,17 @@ export interface MyFavoriteDependencies {
 
 /**
  * The signed-in user's liked facilities, and the like toggle used by every heart of the app. The like state
- * lives in the records themselves, so every screen showing a toggled record shows the change.
+ * lives in the records themselves, so every screen showing a toggled record shows the change; a heart
+ * follows its own record (`subscribeRecord`), so a toggle does not redraw every card of every list.
  */
 export class MyFavoriteController extends ControllerBase {
   statusRequest = StatusRequest.success;
   favorites: FacilityModel[] = [];
 
   private readonly deps: MyFavoriteDependencies;
+  /** Who shows the like state of each record, so that a toggle redraws only the hearts of that record. */
+  private readonly recordListeners = new Map<FacilityModel, Set<() => void>>();
+  private readonly recordVersions = new WeakMap<FacilityModel, number>();
 
   constructor(deps: Partial<MyFavoriteDependencies> = {}) {
     super();
@@ -50,6 +54,31 @@ export class MyFavoriteController extends ControllerBase {
     });
   }
 
+  /** Calls `listener` whenever the like state of `facility` changes; answers the unsubscribe. */
+  subscribeRecord(facility: FacilityModel, listener: () => void): () => void {
+    let listeners = this.recordListeners.get(facility);
+    if (!listeners) {
+      listeners = new Set();
+      this.recordListeners.set(facility, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.recordListeners.delete(facility);
+    };
+  }
+
+  /** Changes each time the like state of `facility` changes. */
+  recordVersion(facility: FacilityModel): number {
+    return this.recordVersions.get(facility) ?? 0;
+  }
+
+  private recordChanged(facility: FacilityModel): void {
+    this.recordVersions.set(facility, this.recordVersion(facility) + 1);
+    for (const listener of [...(this.recordListeners.get(facility) ?? [])]) listener();
+    this.update();
+  }
+
   /** Flips the like at once and puts the remembered values back if the server does not confirm it. */
   async toggleLike(facility: FacilityModel): Promise<void> {
     const old = facility.is_favorite ?? 0;
@@ -62,12 +91,12 @@ export class MyFavoriteController extends ControllerBase {
       facility.is_favorite = 1;
       facility.favorite_num = oldCount + 1;
     }
-    this.update();
+    this.recordChanged(facility);
     const result = await this.deps.data.toggleLike(userIdField(this.deps.userId()), facility.id);
     if (isFailure(result) || result['status'] !== 'success') {
       facility.is_favorite = old;
       facility.favorite_num = oldCount;
-      this.update();
+      this.recordChanged(facility);
     }
   }
 }

@@ -8,6 +8,20 @@ import { ServiceLocator, type Ctor } from './service_locator';
  * is shown in (so it is removed together with that route). The component redraws on every update().
  */
 export function useController<T extends ControllerBase>(type: Ctor<T>, create: () => T, tag?: string): T {
+  const controller = useControllerInstance(type, create, tag);
+  useWatch(controller);
+  return controller;
+}
+
+/**
+ * `useController` for a component that does not redraw on the controller's every update() but follows a
+ * narrower part of its state (many small widgets sharing one controller).
+ */
+export function useControllerInstance<T extends ControllerBase>(
+  type: Ctor<T>,
+  create: () => T,
+  tag?: string,
+): T {
   const ownerId = useStackEntry()?.id;
   // Kept for the component's lifetime: once its route is gone the registration is gone too, and a redraw
   // in between must not register a fresh controller for a route that no longer exists.
@@ -16,7 +30,6 @@ export function useController<T extends ControllerBase>(type: Ctor<T>, create: (
       ServiceLocator.tryFind(type, tag) ??
       ServiceLocator.withOwner(ownerId, () => ServiceLocator.put(type, create(), { tag })),
   );
-  useWatch(controller);
   return controller;
 }
 

@@ -120,4 +120,15 @@ export const catalogueMigrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '201_catalogue_like_changes': {
+    async up(db: Kysely<unknown>) {
+      // When each user last liked or took back a like: lets a reply shared by everyone be marked with the
+      // user's likes without reading every like count again, unless the user has just changed one.
+      await db.schema
+        .createTable('like_changes')
+        .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+        .addColumn('changed_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
 };

@@ -9,6 +9,7 @@ declare module '../../db/schema.js' {
     booking_types: BookingTypesTable;
     facility_details: FacilityDetailsTable;
     favorites: FavoritesTable;
+    like_changes: LikeChangesTable;
     ads: AdsTable;
     app_versions: AppVersionsTable;
   }
@@ -106,6 +107,12 @@ export interface FavoritesTable {
   user_id: number;
   facility_id: number;
   created_at: string;
+}
+
+/** The last time each user liked a facility or took a like back. */
+export interface LikeChangesTable {
+  user_id: number;
+  changed_at: string;
 }
 
 export interface AdsTable {

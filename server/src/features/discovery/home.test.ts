@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../testing/test_server.js';
 import { insertUser } from '../facilities/facilities_fixture.js';
+import { listFeatured } from './home_queries.js';
 
 const FACILITY_KEYS = [
   'id',
@@ -186,40 +187,53 @@ describe('shared replies', () => {
     }
   });
 
-  it('show a signed-in user’s own likes and the like counts at once, the rest shared', async () => {
+  it('show a signed-in user’s own likes and their counts at once, the rest shared', async () => {
     const cached = await startTestServer({ PUBLIC_CACHE_MS: '60000' }, { seed: true });
     try {
-      const [liker, other] = [
-        await insertUser(cached.app.db, 'liker@example.com'),
-        await insertUser(cached.app.db, 'other@example.com'),
+      const { db } = cached.app;
+      const [liker, other, earlier] = [
+        await insertUser(db, 'liker@example.com'),
+        await insertUser(db, 'other@example.com'),
+        await insertUser(db, 'earlier@example.com'),
       ];
+      // A like from before the shared list was read, as any liked place of a returning user.
+      const [first] = await listFeatured(db, null);
+      await cached.post('favorite/add_or_delete.php', { facilityid: String(first.id) }, earlier.token);
+      await db.deleteFrom('like_changes').execute();
+
       const featuredOf = async (token?: string) =>
         ((await cached.post('home/home.php', {}, token)).body.facility as { data: Row[] }).data;
-      const before = await featuredOf(liker.token);
+      const before = await featuredOf();
       const target = before[0];
+      expect(target).toMatchObject({ id: first.id, favorite_num: first.favorite_num + 1, is_favorite: 0 });
+      expect(JSON.stringify(await featuredOf(earlier.token))).toBe(
+        JSON.stringify(before.map((f) => (f.id === target.id ? { ...f, is_favorite: 1 } : f))),
+      );
+
       const searchText = String(target.name);
       const foundFor = async (token?: string) =>
         (
           (await cached.post('search/home_search.php', { search: searchText }, token)).body.data as Row[]
         ).find((f) => f.id === target.id);
       const guestFound = await foundFor();
-      expect(
-        await cached.post('favorite/add_or_delete.php', { facilityid: String(target.id) }, liker.token),
-      ).toMatchObject({
-        status: 200,
-      });
+      const toggle = (token: string) =>
+        cached.post('favorite/add_or_delete.php', { facilityid: String(target.id) }, token);
+
+      expect(await toggle(liker.token)).toMatchObject({ status: 200 });
       const liked = { ...target, favorite_num: Number(target.favorite_num) + 1, is_favorite: 1 };
-
-      const mine = await featuredOf(liker.token);
-      expect(JSON.stringify(mine)).toBe(JSON.stringify(before.map((f) => (f.id === target.id ? liked : f))));
-      expect((await featuredOf(other.token)).find((f) => f.id === target.id)).toEqual({
-        ...liked,
-        is_favorite: 0,
-      });
-      expect((await featuredOf()).find((f) => f.id === target.id)).toEqual(target);
-
+      expect(JSON.stringify(await featuredOf(liker.token))).toBe(
+        JSON.stringify(before.map((f) => (f.id === target.id ? liked : f))),
+      );
       expect(JSON.stringify(await foundFor(liker.token))).toBe(JSON.stringify({ ...guestFound, ...liked }));
+      // Everyone else keeps the shared list for its few seconds, as guests do.
+      expect(JSON.stringify(await featuredOf(other.token))).toBe(JSON.stringify(before));
       expect(await foundFor()).toEqual(guestFound);
+
+      // Taking the like back shows at once too, though no like row is left to tell of it.
+      await toggle(liker.token);
+      expect(JSON.stringify(await featuredOf(liker.token))).toBe(JSON.stringify(before));
+      await toggle(earlier.token);
+      expect((await featuredOf(earlier.token))[0]).toEqual({ ...target, favorite_num: first.favorite_num });
     } finally {
       await cached.close();
     }

@@ -8,7 +8,7 @@ import { searchWords } from './arabic_fold.js';
 import { listCategories, listCurrentAds, listFeatured, listVersions } from './home_queries.js';
 import { HomeReply, SearchReply, VersionsReply } from './reply_schemas.js';
 import { searchFacilities } from './search_index.js';
-import { applyLikeMarks, readLikeMarks } from './user_likes.js';
+import { applyLikeMarks, likeMarksReader, type LikeMarksReader } from './user_likes.js';
 
 /** The user id the app sends beside the token: digits, or "null" when none is stored. Never trusted. */
 const SentUserId = Type.Optional(Type.String({ pattern: '^(null|[0-9]{0,12})$' }));
@@ -31,25 +31,32 @@ interface SharedReply {
   prepared: PreparedJson;
   /** The reply's text with other facility records in the place of `facilities`. */
   withFacilities: (facilities: FacilityRecord[]) => string;
+  readMarks: LikeMarksReader;
 }
 
 export async function discoveryRoutes(app: AppInstance): Promise<void> {
   const { db } = app;
   let generation = 0;
-  const shared = (facilities: FacilityRecord[], build: (list: FacilityRecord[]) => string): SharedReply => ({
+  const shared = (
+    readAt: number,
+    facilities: FacilityRecord[],
+    build: (list: FacilityRecord[]) => string,
+  ): SharedReply => ({
     generation: ++generation,
     facilities,
     prepared: new PreparedJson(build(facilities)),
     withFacilities: build,
+    readMarks: likeMarksReader(db, facilities, readAt),
   });
 
   const homeFeed = async (): Promise<SharedReply> => {
+    const readAt = Date.now();
     const [ads, categories, featured] = await Promise.all([
       listCurrentAds(db),
       listCategories(db),
       listFeatured(db, null),
     ]);
-    return shared(featured, (facilities) =>
+    return shared(readAt, featured, (facilities) =>
       JSON.stringify({
         status: 'success',
         ads: { data: ads },
@@ -59,8 +66,8 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
     );
   };
   // Everyone gets the same feed and the same results for the same words: a few seconds of reuse keeps the
-  // server quick under load. A signed-in user's reply is the shared one with the user's likes and the
-  // current like counts read fresh, so a like shows at once.
+  // server quick under load. A signed-in user's reply is the shared one with the user's own likes read
+  // fresh (and the current counts, right after the user changed a like), so a like shows at once.
   const sharedHome = new ShortCache<SharedReply>(app.config.publicCacheMs, 1);
   const sharedSearch = new ShortCache<SharedReply>(app.config.publicCacheMs, 500);
   // Replies with marks are reused too while their shared reply lives: many users share the same marks.
@@ -68,11 +75,7 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
 
   const forUser = async (base: SharedReply, userId: number | null): Promise<PreparedJson> => {
     if (userId === null) return base.prepared;
-    const marks = await readLikeMarks(
-      db,
-      userId,
-      base.facilities.map((facility) => facility.id),
-    );
+    const marks = await base.readMarks(userId);
     const marked = applyLikeMarks(base.facilities, marks);
     if (marked === null) return base.prepared;
     const key = `${base.generation}:${JSON.stringify([...marks])}`;
@@ -118,11 +121,12 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
         regionId: filterValue(request.body.cityid),
       };
       // Whose likes are marked comes from the token; the sent `usersid` plays no part.
-      const base = await sharedSearch.get(JSON.stringify(query), async () =>
-        shared(await searchFacilities(db, null, query), (data) =>
+      const base = await sharedSearch.get(JSON.stringify(query), async () => {
+        const readAt = Date.now();
+        return shared(readAt, await searchFacilities(db, null, query), (data) =>
           JSON.stringify({ status: 'success', data }),
-        ),
-      );
+        );
+      });
       return sendPrepared(request, reply, await forUser(base, request.user?.id ?? null));
     },
   );

@@ -22,7 +22,8 @@ export interface FavoriteState {
 
 /**
  * Likes the facility, or takes the like back when the user already had it. The like row and the
- * facility's count change in one transaction so the two never disagree. Null when the facility is not shown.
+ * facility's count change in one transaction so the two never disagree, and the time of the change is
+ * kept for the replies that mark the user's likes. Null when the facility is not shown.
  */
 export async function toggleFavorite(
   db: Db,
@@ -66,6 +67,11 @@ export async function toggleFavorite(
           .execute();
       }
     }
+    await trx
+      .insertInto('like_changes')
+      .values({ user_id: userId, changed_at: nowIso() })
+      .onConflict((oc) => oc.column('user_id').doUpdateSet({ changed_at: nowIso() }))
+      .execute();
     const { favorite_num } = await trx
       .selectFrom('facilities')
       .select('favorite_num')

@@ -1,5 +1,6 @@
 import { HeartIcon, HeartOutlineIcon } from '@/core/constant/icons';
-import { useController } from '@/core/class/use_controller';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useControllerInstance } from '@/core/class/use_controller';
 import { showSnackbar } from '@/core/functions/snackbar';
 import { MyFavoriteController } from '@/controller/facility/my_favorite_controller';
 import { storedUserId } from '@/core/functions/stored_user';
@@ -11,9 +12,15 @@ export function showLoginFirstNotice(): void {
   showSnackbar({ title: 'اشعار', message: 'قم بتسجيل الدخول اولا', background: 'rgba(158, 158, 158, 0.5)' });
 }
 
-/** Like count and heart of one facility; redrawn by the favourites controller that performs the toggle. */
+/** Like count and heart of one facility; redrawn when the favourites controller toggles this record. */
 export function LikeButton({ facility, className }: { facility: FacilityModel; className?: string }) {
-  const favorites = useController(MyFavoriteController, () => new MyFavoriteController());
+  const favorites = useControllerInstance(MyFavoriteController, () => new MyFavoriteController());
+  const subscribe = useCallback(
+    (listener: () => void) => favorites.subscribeRecord(facility, listener),
+    [favorites, facility],
+  );
+  const version = useCallback(() => favorites.recordVersion(facility), [favorites, facility]);
+  useSyncExternalStore(subscribe, version, version);
   const liked = facility.is_favorite === 1;
   return (
     <button

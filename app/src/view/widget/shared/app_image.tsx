@@ -139,7 +139,8 @@ function LoadingImage({
       )}
       {!failed && placeholder !== 'none' && (
         <div className={`${styles.placeholder} ${shown ? styles.gone : ''}`} aria-hidden={shown}>
-          {placeholder === 'grey' ? null : (
+          {/* Far from the screen nothing turns: a ring per waiting picture would keep the page redrawing. */}
+          {placeholder === 'grey' || phase === 'waiting' ? null : (
             <ProgressRing
               fraction={placeholder === 'progress' ? fraction : null}
               size={progressSize}

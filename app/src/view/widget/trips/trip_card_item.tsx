@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useController } from '@/core/class/use_controller';
 import { CalendarIcon, InfoOutlineIcon, LocationPinIcon } from '@/core/constant/icons';
 import { formatYearMonthDay } from '@/core/localization/date_locale';
@@ -11,6 +12,9 @@ import { UNSPECIFIED } from './trip_texts';
 import styles from './trip_card_item.module.css';
 
 type Phase = 'upcoming' | 'running' | 'ended';
+
+// The countdown redraws its card every second; the pictures stay as they are.
+const CardPictures = memo(TripImageGallery);
 
 interface CardStatus {
   phase: Phase;
@@ -75,7 +79,7 @@ function TripCardLayout({
     <article className={styles.card} aria-label={trip.title ?? undefined}>
       {trip.images.length > 0 && (
         <div className={styles.pictures}>
-          <TripImageGallery images={trip.images} height={200} radius={20} />
+          <CardPictures images={trip.images} height={200} radius={20} />
         </div>
       )}
       <div className={styles.body}>
