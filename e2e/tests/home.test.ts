@@ -167,3 +167,50 @@ test('once the pictures of the home and trips tabs are shown, nothing keeps turn
   await expect(shell.locator('[data-tab="1"]').getByRole('article').first()).toBeVisible();
   await expect.poll(runningAnimations, { timeout: 15_000 }).toBe(0);
 });
+
+test('a rebuild after the featured places are shown draws them in a new order without moving the page', async ({
+  page,
+}) => {
+  let answerVersion = () => {};
+  const versionHeld = new Promise<void>((resolve) => (answerVersion = resolve));
+  await page.route('**/api/v1/version/version.php', async (route) => {
+    await versionHeld;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as PerformanceEntry & { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openHome(page);
+  const featured = homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).getByRole('listitem');
+  await expect(featured.first()).toBeVisible();
+  const shownBefore = await featured.allInnerTexts();
+  // Each card drawn now notes where it stands; a card still on the page after the rebuild must stand there.
+  const markCards = (items: Element[]) => {
+    for (const card of items.map((item) => item.firstElementChild as HTMLElement & { shownAt?: number }))
+      card.shownAt = card.getBoundingClientRect().x;
+  };
+  const movedCards = (items: Element[]) =>
+    items
+      .map((item) => item.firstElementChild as HTMLElement & { shownAt?: number })
+      .filter((card) => card.shownAt !== undefined && card.shownAt !== card.getBoundingClientRect().x).length;
+  await featured.evaluateAll(markCards);
+
+  const rebuilt = page.waitForResponse('**/api/v1/version/version.php');
+  answerVersion();
+  await rebuilt;
+  // The rebuild reshuffles: the same places, another order (the same order again is one chance in n!).
+  await expect.poll(() => featured.allInnerTexts()).not.toEqual(shownBefore);
+  expect((await featured.allInnerTexts()).sort()).toEqual([...shownBefore].sort());
+  await page.evaluate(
+    () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+  );
+  expect(await featured.evaluateAll(movedCards)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
+    [],
+  );
+});

@@ -13,13 +13,21 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
   return copy;
 }
 
-/** The featured facilities in a horizontal list, in a new random order each time the feed is drawn. */
+/**
+ * The featured facilities in a horizontal list, in a new random order each time the feed is drawn. The
+ * places of the list stay where they are and take the card drawn for them, so a new order swaps the cards
+ * in place rather than moving them across the screen.
+ */
 export function ListFacilityPro({ featured }: { featured: readonly FacilityModel[] }) {
   return (
     <div className={styles.list} role="list" aria-label="أماكن مميزة">
       {shuffled(featured).map((facility, index) => (
-        <div key={facility.id ?? `featured-${index}`} role="listitem" className={styles.item}>
-          <FacilityCardHome facility={facility} onTap={() => goToPageSwimDetails(facility)} />
+        <div key={index} role="listitem" className={styles.item}>
+          <FacilityCardHome
+            key={facility.id ?? `featured-${index}`}
+            facility={facility}
+            onTap={() => goToPageSwimDetails(facility)}
+          />
         </div>
       ))}
     </div>
