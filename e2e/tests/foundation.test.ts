@@ -60,6 +60,18 @@ test.describe('request-state view in a real browser', () => {
     await expect(page.getByText('مشكلة في الخادم')).toBeVisible();
     await expect(page.getByRole('button', { name: 'الدعم الفني' })).toBeVisible();
   });
+
+  test('without the failure views’ code it asks to check the connection, and retry draws the real view', async ({
+    page,
+  }) => {
+    await page.route('**/failure_views-*.js', (route) => route.abort());
+    await page.route('**/api/v1/home/home.php', (route) => route.fulfill({ status: 503, body: 'busy' }));
+    await page.goto('/');
+    await expect(page.getByText('فقدت الاتصال بالإنترنت')).toBeVisible();
+    await page.unroute('**/failure_views-*.js');
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByText('مشكلة في الخادم')).toBeVisible();
+  });
 });
 
 test('three expired replies at once leave one logout dialog, and its button opens the login screen', async ({

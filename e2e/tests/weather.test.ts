@@ -143,3 +143,12 @@ test('a missing picture falls back to a drawn icon', async ({ page }) => {
   await expect(today.locator('svg')).toHaveCount(1);
   await expect(today.locator('img')).toHaveCount(0);
 });
+
+test('when the strip itself cannot be fetched, the rest of the feed shows and the strip says so', async ({
+  page,
+}) => {
+  await page.route('**/assets/weather_section-*.js', (route) => route.abort());
+  await openHome(page);
+  await expect(strip(page).getByText('فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'الأقـسام' })).toBeVisible();
+});

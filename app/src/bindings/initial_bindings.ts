@@ -2,7 +2,6 @@ import { Crud } from '@/core/class/crud';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { showSessionExpiredDialog } from '@/core/functions/session_expired_dialog';
 import { platform } from '@/core/platform/platform';
-import { DeepLinkService } from '@/core/services/deep_link_service';
 import { MyServices } from '@/core/services/my_services';
 import { warmHomeFeed } from './home_warm_start';
 import { provideViewParts } from './view_parts';
@@ -16,9 +15,14 @@ export class InitialBindings {
     if (!ServiceLocator.isRegistered(MyServices)) {
       void ServiceLocator.putAsync(MyServices, () => new MyServices().init(), { permanent: true });
     }
-    // Not awaited: the splash looks for the service about a second after its first frame.
-    void ServiceLocator.putAsync(DeepLinkService, () => new DeepLinkService(platform.appLinks).init(), {
-      permanent: true,
-    });
+    // Not awaited: the splash looks at the links' state about a second after its first frame. The service's
+    // code is a chunk of its own (the launch link was already taken from the page address by then).
+    void import('@/core/services/deep_link_service')
+      .then(({ DeepLinkService }) =>
+        ServiceLocator.putAsync(DeepLinkService, () => new DeepLinkService(platform.appLinks).init(), {
+          permanent: true,
+        }),
+      )
+      .catch((error: unknown) => console.error('The link handling could not be started', error));
   }
 }

@@ -1,4 +1,4 @@
-import { FAILURE_SCREENS } from '@/core/class/handling_data_view';
+import { FAILURE_SCREENS } from '@/core/class/failure_views';
 import { StatusRequest } from '@/core/class/status_request';
 import { showAlert } from '@/core/functions/alert_dialog';
 

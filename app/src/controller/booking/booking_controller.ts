@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/core/class/controller_base';
-import { FAILURE_SCREENS } from '@/core/class/handling_data_view';
+import { FAILURE_SCREENS } from '@/core/class/failure_views';
 import { isJsonObject } from '@/core/class/request_result';
 import { runServerRequest, type RequestStateHolder } from '@/core/class/server_request';
 import { StatusRequest } from '@/core/class/status_request';

@@ -4,9 +4,8 @@ import { runServerRequest } from '@/core/class/server_request';
 import { StatusRequest } from '@/core/class/status_request';
 import { showSnackbar } from '@/core/functions/snackbar';
 import { Nav } from '@/core/navigation/nav';
-import type { AudioPlayer } from '@/core/platform/audio_player';
-import type { AudioRecorder, RecordedAudio } from '@/core/platform/audio_recorder';
-import { platform } from '@/core/platform/platform';
+import { WebAudioPlayer, type AudioPlayer } from '@/core/platform/audio_player';
+import { WebAudioRecorder, type AudioRecorder, type RecordedAudio } from '@/core/platform/audio_recorder';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { MyServices } from '@/core/services/my_services';
 import { TextFieldController } from '@/core/shared/text_field_controller';
@@ -114,8 +113,9 @@ export class ChatDetailController extends ControllerBase {
       data: deps.data ?? new ChatsData(),
       connect: deps.connect ?? browserSocket,
       socketUrl: deps.socketUrl ?? AppLink.ChatSocketUrl,
-      recorder: deps.recorder ?? platform.audioRecorder(),
-      player: deps.player ?? platform.audioPlayer(),
+      // No recorder plugin is part of the native shell: its WebView records and plays as the browser does.
+      recorder: deps.recorder ?? new WebAudioRecorder(),
+      player: deps.player ?? new WebAudioPlayer(),
     };
   }
 

@@ -1,17 +1,16 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { getErrorColor } from './error_color';
+import { FAILURE_SCREENS, supportMessageFor } from './failure_views';
 import { handlingData } from './handling_data';
-import {
-  FAILURE_SCREENS,
-  HandlingDataRequest,
-  HandlingDataView,
-  supportMessageFor,
-} from './handling_data_view';
+import { HandlingDataRequest, HandlingDataView, loadFailureViews } from './handling_data_view';
 import { StatusRequest } from './status_request';
 
 const CONTENT = 'محتوى الشاشة';
+
+// The page fetches the failure views at start; these renders are drawn once they are there.
+beforeAll(() => loadFailureViews());
 const RETRY = 'إعادة المحاولة';
 const SUPPORT = 'الدعم الفني';
 

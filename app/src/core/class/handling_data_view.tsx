@@ -1,135 +1,31 @@
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import {
-  type IconProps,
-  AttachIcon,
-  BrokenImageIcon,
-  CloudOffIcon,
-  ErrorOutlineIcon,
-  InfoOutlineIcon,
-  KeyOffIcon,
-  RefreshIcon,
-  ShieldIcon,
-  SupportAgentIcon,
-  TimerOffIcon,
-  WarningIcon,
-  WifiOffIcon,
-} from '@/core/constant/icons';
-import { contactSupportOnWhatsApp } from '@/core/functions/contact_support';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomLoading } from './custom_loading';
 import { getErrorColor } from './error_color';
+import { OFFLINE_NOTICE } from './offline_notice';
 import { StatusRequest } from './status_request';
-import { ServerIcon } from './status_icons';
 import styles from './handling_data_view.module.css';
 
 export { CustomLoading } from './custom_loading';
 export { getErrorColor } from './error_color';
 
-type Glyph = ComponentType<IconProps>;
+type FailureViews = typeof import('./failure_views');
 
-interface FailureText {
-  glyph: Glyph;
-  title: string;
-  message: string;
+let loaded: FailureViews | undefined;
+let pending: Promise<FailureViews> | undefined;
+
+/** Fetches the failure views' code (once; again after a failed attempt). */
+export function loadFailureViews(): Promise<FailureViews> {
+  return (pending ??= import('./failure_views').then(
+    (views) => (loaded = views),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  ));
 }
 
-type FailureStatus = Exclude<
-  StatusRequest,
-  StatusRequest.none | StatusRequest.loading | StatusRequest.success | StatusRequest.unauthorized
->;
-
-export const FAILURE_SCREENS: Record<FailureStatus, FailureText> = {
-  [StatusRequest.failure]: {
-    glyph: InfoOutlineIcon,
-    title: 'لا يوجد محتوى',
-    message: 'لم يتم العثور على بيانات لعرضها حالياً.',
-  },
-  [StatusRequest.serverFailure]: {
-    glyph: CloudOffIcon,
-    title: 'مشكلة في الخادم',
-    message: 'نواجه مشكلة فنية مؤقتة في الخادم. يرجى المحاولة لاحقاً.',
-  },
-  [StatusRequest.offlineFailure]: {
-    glyph: WifiOffIcon,
-    title: 'فقدت الاتصال بالإنترنت',
-    message: 'يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
-  },
-  [StatusRequest.timeoutFailure]: {
-    glyph: TimerOffIcon,
-    title: 'انتهت مهلة الاتصال',
-    message: 'لم يستجب الخادم في الوقت المحدد. يرجى التحقق من اتصالك والمحاولة مجدداً.',
-  },
-  [StatusRequest.sslFailure]: {
-    glyph: ShieldIcon,
-    title: 'مشكلة أمنية (SSL)',
-    message:
-      'حدث خطأ في الاتصال الآمن (SSL). قد تكون مشكلة في الشبكة أو شهادة الخادم. إذا كنت تستخدم VPN، أطفئه. وإذا لم تكن تستخدمه، جرّب تفعيله مؤقتًا.',
-  },
-  [StatusRequest.dataParsingFailure]: {
-    glyph: BrokenImageIcon,
-    title: 'خطأ في البيانات',
-    message: 'تلقينا بيانات غير صالحة من الخادم. يرجى إبلاغ الدعم الفني.',
-  },
-  [StatusRequest.fileTooLarge]: {
-    glyph: AttachIcon,
-    title: 'الملف كبير جداً',
-    message: 'حجم الملف الذي تحاول رفعه يتجاوز الحد المسموح به. يرجى اختيار ملف أصغر.',
-  },
-  [StatusRequest.botVerificationRequired]: {
-    glyph: KeyOffIcon,
-    title: 'مشكلة في الاتصال',
-    message: 'يبدو أن هناك مشكلة أمان تمنع الوصول. حاول تعطيل VPN أو الاتصال بشبكة أخرى.',
-  },
-  [StatusRequest.unknownError]: {
-    glyph: ErrorOutlineIcon,
-    title: 'حدث خطأ غير معروف',
-    message: 'نأسف، حدث خطأ غير متوقع. يرجى المحاولة مرة أخرى أو التواصل مع الدعم.',
-  },
-};
-
-export function supportMessageFor(status: StatusRequest): string {
-  return `مرحباً، أواجه مشكلة في التطبيق (${status}): [يرجى ذكر تفاصيل المشكلة هنا]`;
-}
-
-const GENERAL_SUPPORT_MESSAGE = 'مرحباً، أواجه مشكلة في التطبيق: [يرجى ذكر تفاصيل المشكلة هنا]';
-
-function isFailureStatus(status: unknown): status is FailureStatus {
-  return typeof status === 'string' && Object.hasOwn(FAILURE_SCREENS, status);
-}
-
-function FailureScreen({ status, onRetry }: { status: FailureStatus; onRetry?: () => void }) {
-  const { glyph: StatusGlyph, title, message } = FAILURE_SCREENS[status];
-  // No one at support can make a file smaller: that screen only asks for another file.
-  const withSupport = status !== StatusRequest.fileTooLarge;
-  return (
-    <div className={styles.screen} style={{ '--status-color': getErrorColor(status) } as CSSProperties}>
-      <div className={styles.statusCircle}>
-        <StatusGlyph size={80} className={styles.statusGlyph} />
-      </div>
-      <h2 className={styles.title}>{title}</h2>
-      <p className={styles.message}>{message}</p>
-      {(onRetry || withSupport) && (
-        <div className={styles.buttons}>
-          {onRetry && (
-            <button type="button" className={styles.retry} onClick={onRetry}>
-              <RefreshIcon size={20} />
-              إعادة المحاولة
-            </button>
-          )}
-          {withSupport && (
-            <button
-              type="button"
-              className={styles.support}
-              onClick={() => void contactSupportOnWhatsApp(supportMessageFor(status))}
-            >
-              <SupportAgentIcon size={20} />
-              الدعم الفني
-            </button>
-          )}
-        </div>
-      )}
-    </div>
-  );
-}
+// Asked for as soon as the app starts, so a failure is drawn at once, offline included.
+void loadFailureViews().catch(() => undefined);
 
 function LoadingView() {
   return (
@@ -138,6 +34,59 @@ function LoadingView() {
       <span className={styles.loadingText}>جاري التحميل...</span>
     </div>
   );
+}
+
+/** Drawn in place of a failure view whose code could not be had: the connection is the likely cause. */
+function OfflineNotice({ onRetry }: { onRetry: () => void }) {
+  const style = { '--status-color': getErrorColor(StatusRequest.offlineFailure) } as CSSProperties;
+  return (
+    <div className={styles.screen} style={style}>
+      <h2 className={styles.title}>{OFFLINE_NOTICE.title}</h2>
+      <p className={styles.message}>{OFFLINE_NOTICE.message}</p>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          إعادة المحاولة
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Draws with the failure views once their code is there: the loading view until then. */
+function WithFailureViews({
+  draw,
+  onRetry,
+}: {
+  draw: (views: FailureViews) => ReactNode;
+  onRetry?: () => void;
+}) {
+  const [views, setViews] = useState(() => loaded ?? null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (views || failed) return undefined;
+    let current = true;
+    loadFailureViews().then(
+      (arrived) => current && setViews(arrived),
+      (error: unknown) => {
+        console.error('The failure view could not be loaded', error);
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [views, failed]);
+  if (views) return draw(views);
+  if (failed)
+    return (
+      <OfflineNotice
+        onRetry={() => {
+          setFailed(false);
+          onRetry?.();
+        }}
+      />
+    );
+  return <LoadingView />;
 }
 
 export interface HandlingDataViewProps {
@@ -158,47 +107,17 @@ export function HandlingDataView({ statusRequest, contentView, onRetry }: Handli
       return <>{contentView}</>;
     default:
       return (
-        <FailureScreen
-          status={isFailureStatus(statusRequest) ? statusRequest : StatusRequest.unknownError}
+        <WithFailureViews
           onRetry={onRetry}
+          draw={({ FailureScreen, isFailureStatus }) => (
+            <FailureScreen
+              status={isFailureStatus(statusRequest) ? statusRequest : StatusRequest.unknownError}
+              onRetry={onRetry}
+            />
+          )}
         />
       );
   }
-}
-
-function OfflinePanel() {
-  return (
-    <div className={styles.panel}>
-      <div className={styles.offlineCircle}>
-        <WifiOffIcon size={120} className={styles.offlineGlyph} />
-        <CloudOffIcon size={60} className={styles.offlineBadge} />
-      </div>
-      <h2 className={styles.title}>فقدت الاتصال بالإنترنت</h2>
-      <p className={styles.message}>يرجى التحقق من اتصالك ثم المحاولة مرة أخرى</p>
-    </div>
-  );
-}
-
-function ServerFailurePanel() {
-  return (
-    <div className={styles.panel}>
-      <div className={styles.serverCircle}>
-        <ServerIcon size={80} className={styles.serverGlyph} />
-        <WarningIcon size={40} className={styles.serverWarning} />
-        <span className={styles.serverBadge}>500</span>
-      </div>
-      <h2 className={styles.title}>تعطل في الخادم الداخلي</h2>
-      <p className={styles.message}>نواجه مشكلة فنية مؤقتة، يرجى المحاولة بعد قليل</p>
-      <button
-        type="button"
-        className={styles.panelSupport}
-        onClick={() => void contactSupportOnWhatsApp(GENERAL_SUPPORT_MESSAGE)}
-      >
-        <SupportAgentIcon size={20} />
-        الدعم الفني
-      </button>
-    </div>
-  );
 }
 
 export interface HandlingDataRequestProps {
@@ -216,9 +135,9 @@ export function HandlingDataRequest({ statusRequest, contentView }: HandlingData
         </div>
       );
     case StatusRequest.offlineFailure:
-      return <OfflinePanel />;
+      return <WithFailureViews draw={({ OfflinePanel }) => <OfflinePanel />} />;
     case StatusRequest.serverFailure:
-      return <ServerFailurePanel />;
+      return <WithFailureViews draw={({ ServerFailurePanel }) => <ServerFailurePanel />} />;
     default:
       return <>{contentView}</>;
   }

@@ -1,7 +1,5 @@
 import { AppLink } from '@/links_api';
 import { exitApp } from './app_exit';
-import { WebAudioPlayer } from './audio_player';
-import { WebAudioRecorder } from './audio_recorder';
 import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
 import { isNativeShell } from './native_shell';
 import { DeferredPushService, deferred } from './deferred';
@@ -57,7 +55,4 @@ export const platform = {
   googleSignIn,
   haptics: isNative ? nativeHaptics : webHaptics,
   imagePicker,
-  // No recorder plugin is part of the native shell: its WebView records and plays as the browser does.
-  audioRecorder: () => new WebAudioRecorder(),
-  audioPlayer: () => new WebAudioPlayer(),
 };

@@ -2,17 +2,15 @@ import { memo, useDeferredValue } from 'react';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { useController } from '@/core/class/use_controller';
 import { HomeControllerImp } from '@/controller/home/home_controller';
-import { WeatherControllerImp } from '@/controller/home/weather_controller';
 import { CustomPageView } from '@/view/widget/home/custom_page_view';
 import { CategoriesSection, FeaturedHeader } from '@/view/widget/home/home_sections';
 import { ListFacilityPro } from '@/view/widget/home/list_facility_pro';
-import { WeatherListView } from '@/view/widget/home/weather_list_view';
+import { loadWeatherPart, useWeatherPart, WeatherStripPlaceholder } from '@/view/widget/home/weather_strip';
 import styles from './home_page.module.css';
 
 // A rebuild of the page (the version check notifies when it is done) draws the featured list again, which
 // shuffles it; the sections whose data did not change keep what they drew.
 const Banners = memo(CustomPageView);
-const Weather = memo(WeatherListView);
 const Categories = memo(CategoriesSection);
 const Header = memo(FeaturedHeader);
 
@@ -20,6 +18,9 @@ const Header = memo(FeaturedHeader);
  * The feed under the banners and the weather strip comes in a second, interruptible render, so that the
  * shell's first frame is one short task and a tap meanwhile is answered at once.
  */
+// Asked for as soon as the app starts, so the strip is drawn with the shell's first frame.
+void loadWeatherPart().catch(() => undefined);
+
 function LowerFeed({ home }: { home: HomeControllerImp }) {
   const drawn = useDeferredValue(true, false);
   if (!drawn) return null;
@@ -34,17 +35,22 @@ function LowerFeed({ home }: { home: HomeControllerImp }) {
 
 /** The home feed tab: banners, the weather strip, categories and featured facilities. */
 export function HomePage() {
-  const weather = useController(WeatherControllerImp, () => new WeatherControllerImp());
+  const weather = useWeatherPart();
   const home = useController(HomeControllerImp, () => new HomeControllerImp());
   return (
     <div className={styles.page}>
+      {weather.part && <weather.part.WeatherOwner />}
       <HandlingDataView
         statusRequest={home.statusRequest}
         onRetry={() => void home.getdata()}
         contentView={
           <div className={styles.feed}>
             <Banners />
-            <Weather controller={weather} />
+            {weather.part ? (
+              <weather.part.WeatherSection />
+            ) : (
+              <WeatherStripPlaceholder failed={weather.failed} />
+            )}
             <LowerFeed home={home} />
           </div>
         }
