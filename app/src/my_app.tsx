@@ -14,6 +14,7 @@ import { PopupNotificationHost } from './core/functions/popup_notification';
 import { SnackbarHost } from './core/functions/snackbar_host';
 import { LocaleController } from './core/localization/locale_controller';
 import { preloadLazyScreens } from './core/navigation/lazy_screen';
+import { warmFontFaces } from './core/functions/warm_font_faces';
 import { platform } from './core/platform/platform';
 import { shownChat } from './controller/chats/shown_chat';
 import { Nav } from './core/navigation/nav';
@@ -49,8 +50,11 @@ export function MyApp() {
   useState(buildApp);
   useEffect(() => {
     document.title = appTitle;
-    // The other screens' code comes once the home feed has had the connection to itself for a while.
-    const timer = setTimeout(preloadLazyScreens, PRELOAD_AFTER_MS);
+    // The other screens' code and fonts come once the home feed has had the connection to itself a while.
+    const timer = setTimeout(() => {
+      preloadLazyScreens();
+      warmFontFaces();
+    }, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

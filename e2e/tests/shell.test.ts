@@ -92,6 +92,19 @@ test('each later tab shows its own page; the settings tab has no shell top bar',
   expect(loads).toEqual([]);
 });
 
+test('once the home is idle, the fonts its tabs use are already there before the first tap', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  // The home draws no medium-weight text, the loading view of a tab opened the first time does.
+  const waiting = () =>
+    page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status !== 'loaded').map((face) => face.weight),
+    );
+  await expect.poll(waiting, { timeout: 15_000 }).toEqual([]);
+});
+
 test('back goes to the home tab first, then asks to leave; "لا" or a tap outside keeps the app', async ({
   page,
 }) => {
