@@ -65,12 +65,17 @@ async function audit(url, chromePort) {
     logLevel: 'error',
     onlyCategories: ['performance'],
   });
-  const { audits } = result.lhr;
-  return {
+  const { audits, runtimeError } = result.lhr;
+  const figures = {
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
   };
+  if (Object.values(figures).every(Number.isFinite)) return figures;
+  // A run Lighthouse could not measure (say, no LCP seen under load) is left out of the medians, with why.
+  const why = runtimeError?.message ?? audits['largest-contentful-paint'].errorMessage ?? 'no figure';
+  console.log(`Lighthouse could not measure ${url}: ${why}`);
+  return null;
 }
 
 function median(values) {
@@ -96,8 +101,10 @@ async function lighthouseFigures() {
     const app = [];
     const page = [];
     for (let i = 0; i < runs; i += 1) {
-      app.push(await audit(`${origin}/`, chrome.port));
-      page.push(await audit(`${origin}/static-home.html`, chrome.port));
+      const appRun = await audit(`${origin}/`, chrome.port);
+      const pageRun = await audit(`${origin}/static-home.html`, chrome.port);
+      if (appRun) app.push(appRun);
+      if (pageRun) page.push(pageRun);
     }
     const pick = (list, key) => median(list.map((entry) => entry[key]));
     return {
