@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { listLevelledRows } from '../../lib/levelled_rows.js';
 import { nowIso } from '../../db/time.js';
 import '../catalogue/tables.js';
 import './tables.js';
@@ -95,19 +96,8 @@ export async function listPostsOf(db: Db, userId: number) {
 }
 
 /** Every guide category with its stored status, in the key order of the app's category record. */
-export async function listGuideCategories(db: Db) {
-  const rows = await db
-    .selectFrom('guide_categories')
-    .select(['id', 'name', 'level', 'parent_id', 'status'])
-    .orderBy('id')
-    .execute();
-  return rows.map((row) => ({
-    id: row.id,
-    name: row.name,
-    Level: row.level,
-    parent_id: row.parent_id,
-    status: row.status,
-  }));
+export function listGuideCategories(db: Db) {
+  return listLevelledRows(db, 'guide_categories');
 }
 
 /** True when `childId` is a level 2 entry under the level 1 entry `parentId` of the table. */
