@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { loadOnce } from '@/core/functions/load_once';
 import { CustomLoading } from './custom_loading';
 import { getErrorColor } from './error_color';
 import { OFFLINE_NOTICE } from './offline_notice';
@@ -10,19 +11,8 @@ export { getErrorColor } from './error_color';
 
 type FailureViews = typeof import('./failure_views');
 
-let loaded: FailureViews | undefined;
-let pending: Promise<FailureViews> | undefined;
-
 /** Fetches the failure views' code (once; again after a failed attempt). */
-export function loadFailureViews(): Promise<FailureViews> {
-  return (pending ??= import('./failure_views').then(
-    (views) => (loaded = views),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadFailureViews = loadOnce<FailureViews>(() => import('./failure_views'));
 
 // Asked for as soon as the app starts, so a failure is drawn at once, offline included.
 void loadFailureViews().catch(() => undefined);
@@ -60,7 +50,7 @@ function WithFailureViews({
   draw: (views: FailureViews) => ReactNode;
   onRetry?: () => void;
 }) {
-  const [views, setViews] = useState(() => loaded ?? null);
+  const [views, setViews] = useState(() => loadFailureViews.loaded ?? null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (views || failed) return undefined;

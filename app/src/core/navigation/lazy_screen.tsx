@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { StatusRequest } from '@/core/class/status_request';
+import { loadOnce } from '@/core/functions/load_once';
 import styles from './lazy_screen.module.css';
 
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
@@ -16,23 +17,14 @@ const preloads: (() => Promise<void>)[] = [];
  * waits; when it does, the page shows the loading view, and the failure view with retry when offline.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchCode = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // The next attempt asks again.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  // After a failure the next attempt asks again.
+  const fetchCode = loadOnce(load);
 
   function Screen(props: P) {
     const [failed, setFailed] = useState<StatusRequest | null>(null);
     const [, setReady] = useState(false);
     useEffect(() => {
-      if (loaded || failed) return undefined;
+      if (fetchCode.loaded || failed) return undefined;
       let current = true;
       fetchCode().then(
         () => current && setReady(true),
@@ -46,8 +38,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         current = false;
       };
     }, [failed]);
-    if (loaded) {
-      const Loaded = loaded;
+    const Loaded = fetchCode.loaded;
+    if (Loaded) {
       return <Loaded {...props} />;
     }
     return (

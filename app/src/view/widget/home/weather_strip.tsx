@@ -1,25 +1,15 @@
 import { useEffect, useState } from 'react';
+import { loadOnce } from '@/core/functions/load_once';
 import styles from './weather_list_view.module.css';
 
 type WeatherPart = typeof import('./weather_section');
 
-let loaded: WeatherPart | undefined;
-let pending: Promise<WeatherPart> | undefined;
-
 /**
  * The weather strip's code (its controller, forecast model and cards) is a chunk of its own: the start asks
- * for it at once, so it is there by the time the splash hands over to the shell.
+ * for it at once, so it is there by the time the splash hands over to the shell. After a failure the next
+ * home page asks again.
  */
-export function loadWeatherPart(): Promise<WeatherPart> {
-  return (pending ??= import('./weather_section').then(
-    (part) => (loaded = part),
-    (error: unknown) => {
-      // The next home page asks again.
-      pending = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadWeatherPart = loadOnce<WeatherPart>(() => import('./weather_section'));
 
 export interface WeatherPartState {
   /** The strip's code once it has arrived. */
@@ -28,7 +18,7 @@ export interface WeatherPartState {
 }
 
 export function useWeatherPart(): WeatherPartState {
-  const [part, setPart] = useState(() => loaded ?? null);
+  const [part, setPart] = useState(() => loadWeatherPart.loaded ?? null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (part) return undefined;
