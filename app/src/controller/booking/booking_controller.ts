@@ -92,7 +92,7 @@ export class BookingController extends ControllerBase {
 
   override onInit(): void {
     super.onInit();
-    bookingWizard.opened(this);
+    bookingWizard.set(this);
     // Read as unknown: a link can only ever bring texts.
     const args: Record<string, unknown> = this.routeArgs() ?? {};
     if (args['facility'] instanceof FacilityModel) this.facility = args['facility'];
@@ -106,7 +106,7 @@ export class BookingController extends ControllerBase {
   }
 
   override onClose(): void {
-    bookingWizard.closed(this);
+    bookingWizard.clear(this);
     super.onClose();
   }
 
