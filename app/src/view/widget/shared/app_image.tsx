@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppLink } from '@/links_api';
+import { Nav } from '@/core/navigation/nav';
+import { useStackEntry } from '@/core/navigation/route_context';
 import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';
@@ -84,6 +86,7 @@ function LoadingImage({
   onClick,
 }: AppImageProps & { url: string | null }) {
   const boxRef = useRef<HTMLElement>(null);
+  const entryId = useStackEntry()?.id;
   const near = useNearViewport(boxRef);
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
@@ -122,6 +125,8 @@ function LoadingImage({
   const box: CSSProperties = { width, height, borderRadius: radius };
   const failed = phase === 'failed';
   const shown = phase === 'shown';
+  // A picture arriving on a page built ahead, before anyone sees it, is simply there when the page shows.
+  const fadeMs = shown && Nav.isPrepared(entryId) ? 0 : fadeInMs;
   const content = (
     <>
       {shownSrc && !failed && (
@@ -132,7 +137,7 @@ function LoadingImage({
           loading={fetchable ? undefined : 'lazy'}
           decoding="async"
           draggable={false}
-          style={{ objectFit: fit, opacity: shown ? 1 : 0, transitionDuration: `${fadeInMs}ms` }}
+          style={{ objectFit: fit, opacity: shown ? 1 : 0, transitionDuration: `${fadeMs}ms` }}
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
         />
