@@ -1,77 +1,50 @@
-import { MyMiddleWare } from '@/core/middleware/my_middleware';
+import { loadOnce } from '@/core/functions/load_once';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
+import { MyMiddleWare } from '@/core/middleware/my_middleware';
 import type { Middleware, RouteDef } from '@/core/navigation/route_types';
 import type { MyServices } from '@/core/services/my_services';
 import type { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
 import type { MediaModel } from '@/data/model/facility/media_model';
 import type { GuideModel } from '@/data/model/guide/guide_model';
-const OnBoarding = lazyScreen(() => import('@/view/screen/onboarding/on_boarding').then((m) => m.OnBoarding));
-const StartScreen = lazyScreen(() => import('@/view/screen/start/start_screen').then((m) => m.StartScreen));
-const Login = lazyScreen(() => import('@/view/screen/auth/login').then((m) => m.Login));
-const SignUp = lazyScreen(() => import('@/view/screen/auth/signup').then((m) => m.SignUp));
-const ForgetPassword = lazyScreen(() =>
-  import('@/view/screen/auth/forgetpassword/forget_password').then((m) => m.ForgetPassword),
-);
-const VerfiyCode = lazyScreen(() =>
-  import('@/view/screen/auth/forgetpassword/verfiy_code').then((m) => m.VerfiyCode),
-);
-const ResetPassword = lazyScreen(() =>
-  import('@/view/screen/auth/forgetpassword/reset_password').then((m) => m.ResetPassword),
-);
-const SuccessResetPassword = lazyScreen(() =>
-  import('@/view/screen/auth/forgetpassword/success_reset_password').then((m) => m.SuccessResetPassword),
-);
-const SuccessSignUp = lazyScreen(() =>
-  import('@/view/screen/auth/success_signup').then((m) => m.SuccessSignUp),
-);
-const VerfiyCodeSignUp = lazyScreen(() =>
-  import('@/view/screen/auth/verfiy_code_signup').then((m) => m.VerfiyCodeSignUp),
-);
 import { HomeScreen } from '@/view/screen/home/home_screen';
-const AllFacilityScreen = lazyScreen(() =>
-  import('@/view/screen/facility/all_facility_screen').then((m) => m.AllFacilityScreen),
-);
-const FacilityDetailsScreen = lazyScreen(() =>
-  import('@/view/screen/facility/facility_details_screen').then((m) => m.FacilityDetailsScreen),
-);
-const MyFavorite = lazyScreen(() => import('@/view/screen/facility/my_favorite').then((m) => m.MyFavorite));
-const NotificationView = lazyScreen(() =>
-  import('@/view/screen/notification/notification_view').then((m) => m.NotificationView),
-);
-const OffersView = lazyScreen(() => import('@/view/screen/offers/offers_view').then((m) => m.OffersView));
-const AddGuideScreen = lazyScreen(() =>
-  import('@/view/screen/guides/add_guide_screen').then((m) => m.AddGuideScreen),
-);
-const GuidesScreen = lazyScreen(() =>
-  import('@/view/screen/guides/guides_screen').then((m) => m.GuidesScreen),
-);
-const MyNewsScreen = lazyScreen(() =>
-  import('@/view/screen/guides/my_news_screen').then((m) => m.MyNewsScreen),
-);
-const NewsDetailsScreen = lazyScreen(() =>
-  import('@/view/screen/guides/news_details_screen').then((m) => m.NewsDetailsScreen),
-);
-const SettingProfile = lazyScreen(() =>
-  import('@/view/screen/settings/setting_profile').then((m) => m.SettingProfile),
-);
-const BookingScreen = lazyScreen(() =>
-  import('@/view/screen/booking/booking_screen').then((m) => m.BookingScreen),
-);
-const BookingTestScreen = lazyScreen(() =>
-  import('@/view/screen/booking/booking_test_screen').then((m) => m.BookingTestScreen),
-);
-const BookingReviewRoute = lazyScreen(() =>
-  import('@/view/screen/booking/booking_review_screen').then((m) => m.BookingReviewRoute),
-);
-const MyBookingsScreen = lazyScreen(() =>
-  import('@/view/screen/booking/my_bookings_screen').then((m) => m.MyBookingsScreen),
-);
 import { bookingReviewGuard } from '@/controller/booking/booking_review_guard';
-const ChatScreen = lazyScreen(() => import('@/view/screen/chats/chat_screen').then((m) => m.ChatScreen));
-const ChatOverviewScreen = lazyScreen(() =>
-  import('@/view/screen/chats/chat_overview_screen').then((m) => m.ChatOverviewScreen),
-);
+
+type RouteScreens = (typeof import('./route_screens'))['routeScreens'];
+
+const loadRouteScreens = loadOnce(() => import('./route_screens').then((m) => m.routeScreens));
+
+/** A screen of the table whose code comes on demand (see `route_screens.ts`). */
+function routeScreen(name: keyof RouteScreens) {
+  return lazyScreen(() => loadRouteScreens().then((screens) => screens[name]()));
+}
+
+const OnBoarding = routeScreen('onBoarding');
+const StartScreen = routeScreen('startScreen');
+const Login = routeScreen('login');
+const SignUp = routeScreen('signUp');
+const ForgetPassword = routeScreen('forgetPassword');
+const VerfiyCode = routeScreen('verfiyCode');
+const ResetPassword = routeScreen('resetPassword');
+const SuccessResetPassword = routeScreen('successResetPassword');
+const SuccessSignUp = routeScreen('successSignUp');
+const VerfiyCodeSignUp = routeScreen('verfiyCodeSignUp');
+const AllFacilityScreen = routeScreen('allFacilityScreen');
+const FacilityDetailsScreen = routeScreen('facilityDetailsScreen');
+const MyFavorite = routeScreen('myFavorite');
+const NotificationView = routeScreen('notificationView');
+const OffersView = routeScreen('offersView');
+const AddGuideScreen = routeScreen('addGuideScreen');
+const GuidesScreen = routeScreen('guidesScreen');
+const MyNewsScreen = routeScreen('myNewsScreen');
+const NewsDetailsScreen = routeScreen('newsDetailsScreen');
+const SettingProfile = routeScreen('settingProfile');
+const BookingScreen = routeScreen('bookingScreen');
+const BookingTestScreen = routeScreen('bookingTestScreen');
+const BookingReviewRoute = routeScreen('bookingReviewRoute');
+const MyBookingsScreen = routeScreen('myBookingsScreen');
+const ChatScreen = routeScreen('chatScreen');
+const ChatOverviewScreen = routeScreen('chatOverviewScreen');
 
 /**
  * Names that are navigated to without a screen of their own (the older home name): they open the main shell,
