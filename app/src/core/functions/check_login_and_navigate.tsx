@@ -1,26 +1,7 @@
-import { CloseIcon, LoginIcon } from '@/core/constant/icons';
 import { Nav } from '@/core/navigation/nav';
+import { codeMissingNotice } from './code_missing_notice';
+import { loadAppDialogs, type AppDialogs } from './load_app_dialogs';
 import { isSignedIn } from './stored_user';
-import styles from './question_dialog.module.css';
-
-function LoginFirstDialog({ onLater, onLogin }: { onLater: () => void; onLogin: () => void }) {
-  return (
-    <div className={styles.card}>
-      <h2 className={styles.title}>تنبيه</h2>
-      <p className={styles.text}>قم بتسجيل الدخول أولاً للاستمرار</p>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.greyButton} onClick={onLater}>
-          <CloseIcon size={20} />
-          لاحقاً
-        </button>
-        <button type="button" className={styles.brandButton} onClick={onLogin}>
-          <LoginIcon size={20} />
-          تسجيل الدخول
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /**
  * The login guard: runs `action` for a signed-in user (a stored `id` that is not the text "null"); anyone
@@ -31,13 +12,16 @@ export function checkLoginAndNavigate(action: () => void): void {
     action();
     return;
   }
-  void Nav.dialog<void>((close) => (
-    <LoginFirstDialog
-      onLater={() => close()}
-      onLogin={() => {
-        close();
-        Nav.toNamed('/login');
-      }}
-    />
-  ));
+  const invite = ({ LoginFirstDialog }: AppDialogs) =>
+    void Nav.dialog<void>((close) => (
+      <LoginFirstDialog
+        onLater={() => close()}
+        onLogin={() => {
+          close();
+          Nav.toNamed('/login');
+        }}
+      />
+    ));
+  if (loadAppDialogs.loaded) invite(loadAppDialogs.loaded);
+  else loadAppDialogs().then(invite, codeMissingNotice);
 }

@@ -29,7 +29,7 @@ function InvitationDialog({ categoryName, onClose }: { categoryName: string; onC
   );
 }
 
-/** Invites owners to list their place in a category that has no catalogue yet. WhatsApp leaves it open. */
+/** The invitation itself, drawn once its code is here. */
 export function showInvitationDialog(categoryName: string): Promise<void> {
   return Nav.dialog<void>((close) => (
     <InvitationDialog categoryName={categoryName} onClose={() => close()} />
