@@ -5,6 +5,8 @@
 const guideDialogs = () => import('@/view/widget/guides/guide_dialogs');
 const settingsPages = () => import('@/view/screen/settings/settings_pages');
 
+export const showGoogleAccountMissingDialog = () =>
+  import('@/view/widget/auth/google_account_missing_dialog').then((m) => m.showGoogleAccountMissingDialog);
 export const openVideoPlayer = () =>
   import('@/view/widget/facility_details/open_video_player').then((m) => m.openVideoPlayer);
 export const showVersionDialog = () =>

@@ -11,7 +11,6 @@ import {
   showGuideSendFailedDialog,
 } from '@/controller/guides/guide_view_parts';
 import { openAboutApp, openAboutUs, openMyPosts } from '@/controller/settings/settings_view_parts';
-import { showGoogleAccountMissingDialog } from '@/view/widget/auth/google_account_missing_dialog';
 import { loadOnce } from '@/core/functions/load_once';
 import { showExitDialog } from '@/view/widget/home/exit_dialog';
 
@@ -33,7 +32,7 @@ function later<A extends unknown[], R>(load: (parts: LaterViewParts) => Promise<
 /** Hands every controller's view part (a `viewPart` it declares) the view layer's dialog or page. */
 export function provideViewParts(): void {
   askExit.provide(showExitDialog);
-  showGoogleAccountMissing.provide(showGoogleAccountMissingDialog);
+  showGoogleAccountMissing.provide(later((parts) => parts.showGoogleAccountMissingDialog()));
   openVideoPage.provide(later((parts) => parts.openVideoPlayer()));
   showVersionNotice.provide(later((parts) => parts.showVersionDialog()));
   showBookingProblem.provide(later((parts) => parts.showBookingProblemDialog()));

@@ -1,7 +1,7 @@
 import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
 
 export type ChatPlaceType = 'facility' | 'trip';
 
@@ -10,9 +10,9 @@ export class ChatsData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
     private readonly links: Pick<
-      typeof AppLink,
+      typeof FeatureLink,
       'chatMessages' | 'openChat' | 'myChats' | 'ChatApiToken'
-    > = AppLink,
+    > = FeatureLink,
   ) {}
 
   /** The fixed `ChatApiToken` goes along; the server also checks the session's membership. */

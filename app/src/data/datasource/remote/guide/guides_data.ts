@@ -1,13 +1,13 @@
 import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
 
 /** The travel guide's feed, its city and category choices, and the submission of a new post. */
 export class GuidesData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
-    private readonly links: Pick<typeof AppLink, 'viewAllGuide' | 'homeGuide'> = AppLink,
+    private readonly links: Pick<typeof FeatureLink, 'viewAllGuide' | 'homeGuide'> = FeatureLink,
   ) {}
 
   getData(): Promise<RequestResult> {

@@ -1,12 +1,12 @@
 import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
 
 export class SettingData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
-    private readonly links: Pick<typeof AppLink, 'logout' | 'updateProfile'> = AppLink,
+    private readonly links: Pick<typeof FeatureLink, 'logout' | 'updateProfile'> = FeatureLink,
   ) {}
 
   /** Ends the session here and on the server. */
