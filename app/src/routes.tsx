@@ -16,35 +16,9 @@ const loadRouteScreens = loadOnce(() => import('./route_screens').then((m) => m.
 
 /** A screen of the table whose code comes on demand (see `route_screens.ts`). */
 function routeScreen(name: keyof RouteScreens) {
-  return lazyScreen(() => loadRouteScreens().then((screens) => screens[name]()));
+  const Screen = lazyScreen(() => loadRouteScreens().then((screens) => screens[name]()));
+  return () => <Screen />;
 }
-
-const OnBoarding = routeScreen('onBoarding');
-const StartScreen = routeScreen('startScreen');
-const Login = routeScreen('login');
-const SignUp = routeScreen('signUp');
-const ForgetPassword = routeScreen('forgetPassword');
-const VerfiyCode = routeScreen('verfiyCode');
-const ResetPassword = routeScreen('resetPassword');
-const SuccessResetPassword = routeScreen('successResetPassword');
-const SuccessSignUp = routeScreen('successSignUp');
-const VerfiyCodeSignUp = routeScreen('verfiyCodeSignUp');
-const AllFacilityScreen = routeScreen('allFacilityScreen');
-const FacilityDetailsScreen = routeScreen('facilityDetailsScreen');
-const MyFavorite = routeScreen('myFavorite');
-const NotificationView = routeScreen('notificationView');
-const OffersView = routeScreen('offersView');
-const AddGuideScreen = routeScreen('addGuideScreen');
-const GuidesScreen = routeScreen('guidesScreen');
-const MyNewsScreen = routeScreen('myNewsScreen');
-const NewsDetailsScreen = routeScreen('newsDetailsScreen');
-const SettingProfile = routeScreen('settingProfile');
-const BookingScreen = routeScreen('bookingScreen');
-const BookingTestScreen = routeScreen('bookingTestScreen');
-const BookingReviewRoute = routeScreen('bookingReviewRoute');
-const MyBookingsScreen = routeScreen('myBookingsScreen');
-const ChatScreen = routeScreen('chatScreen');
-const ChatOverviewScreen = routeScreen('chatOverviewScreen');
 
 /**
  * Names that are navigated to without a screen of their own (the older home name): they open the main shell,
@@ -83,33 +57,33 @@ function routeTable<const T extends readonly RouteDef[]>(routes: T): T {
 /** Every named route, in table order, followed by the names that lead to the main shell. */
 export function buildRoutes(myServices: MyServices) {
   return routeTable([
-    { name: '/', screen: () => <OnBoarding />, middlewares: [new MyMiddleWare(myServices)] },
-    { name: '/start', screen: () => <StartScreen /> },
-    { name: '/login', screen: () => <Login /> },
-    { name: '/signup', screen: () => <SignUp /> },
-    { name: '/forgetpassword', screen: () => <ForgetPassword /> },
-    { name: '/verfiycode', screen: () => <VerfiyCode /> },
-    { name: '/resetpassword', screen: () => <ResetPassword /> },
-    { name: '/successresetpassword', screen: () => <SuccessResetPassword /> },
-    { name: '/successsignup', screen: () => <SuccessSignUp /> },
-    { name: '/verfiycodesignup', screen: () => <VerfiyCodeSignUp /> },
+    { name: '/', screen: routeScreen('onBoarding'), middlewares: [new MyMiddleWare(myServices)] },
+    { name: '/start', screen: routeScreen('startScreen') },
+    { name: '/login', screen: routeScreen('login') },
+    { name: '/signup', screen: routeScreen('signUp') },
+    { name: '/forgetpassword', screen: routeScreen('forgetPassword') },
+    { name: '/verfiycode', screen: routeScreen('verfiyCode') },
+    { name: '/resetpassword', screen: routeScreen('resetPassword') },
+    { name: '/successresetpassword', screen: routeScreen('successResetPassword') },
+    { name: '/successsignup', screen: routeScreen('successSignUp') },
+    { name: '/verfiycodesignup', screen: routeScreen('verfiyCodeSignUp') },
     { name: '/homepage', screen: () => <HomeScreen /> },
-    { name: '/all-facility', screen: () => <AllFacilityScreen /> },
-    { name: '/facility-details', screen: () => <FacilityDetailsScreen /> },
-    { name: '/my-favorite', screen: () => <MyFavorite /> },
-    { name: '/notification-view', screen: () => <NotificationView /> },
-    { name: '/offers-view', screen: () => <OffersView /> },
-    { name: '/add-guide-screen', screen: () => <AddGuideScreen /> },
-    { name: '/guides-screen', screen: () => <GuidesScreen /> },
-    { name: '/guide-details-screen', screen: () => <NewsDetailsScreen /> },
-    { name: '/my-news-screen', screen: () => <MyNewsScreen /> },
-    { name: '/setting-profile', screen: () => <SettingProfile /> },
-    { name: '/booking', screen: () => <BookingScreen /> },
-    { name: '/booking-test', screen: () => <BookingTestScreen /> },
-    { name: '/booking-review', screen: () => <BookingReviewRoute />, middlewares: [bookingReviewGuard] },
-    { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
-    { name: '/chat-overview', screen: () => <ChatOverviewScreen /> },
-    { name: '/my-bookings', screen: () => <MyBookingsScreen /> },
+    { name: '/all-facility', screen: routeScreen('allFacilityScreen') },
+    { name: '/facility-details', screen: routeScreen('facilityDetailsScreen') },
+    { name: '/my-favorite', screen: routeScreen('myFavorite') },
+    { name: '/notification-view', screen: routeScreen('notificationView') },
+    { name: '/offers-view', screen: routeScreen('offersView') },
+    { name: '/add-guide-screen', screen: routeScreen('addGuideScreen') },
+    { name: '/guides-screen', screen: routeScreen('guidesScreen') },
+    { name: '/guide-details-screen', screen: routeScreen('newsDetailsScreen') },
+    { name: '/my-news-screen', screen: routeScreen('myNewsScreen') },
+    { name: '/setting-profile', screen: routeScreen('settingProfile') },
+    { name: '/booking', screen: routeScreen('bookingScreen') },
+    { name: '/booking-test', screen: routeScreen('bookingTestScreen') },
+    { name: '/booking-review', screen: routeScreen('bookingReviewRoute'), middlewares: [bookingReviewGuard] },
+    { name: '/chat-screen', screen: routeScreen('chatScreen'), transition: 'slideFromRight' },
+    { name: '/chat-overview', screen: routeScreen('chatOverviewScreen') },
+    { name: '/my-bookings', screen: routeScreen('myBookingsScreen') },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ]);
 }

@@ -1,6 +1,5 @@
-import { Nav } from '@/core/navigation/nav';
 import { codeMissingNotice } from './code_missing_notice';
-import { loadAppDialogs, type AppDialogs } from './load_app_dialogs';
+import { withAppDialogs } from './load_app_dialogs';
 import { isSignedIn } from './stored_user';
 
 /**
@@ -8,20 +7,6 @@ import { isSignedIn } from './stored_user';
  * else is invited to log in, with the login screen pushed on top so that back returns here.
  */
 export function checkLoginAndNavigate(action: () => void): void {
-  if (isSignedIn()) {
-    action();
-    return;
-  }
-  const invite = ({ LoginFirstDialog }: AppDialogs) =>
-    void Nav.dialog<void>((close) => (
-      <LoginFirstDialog
-        onLater={() => close()}
-        onLogin={() => {
-          close();
-          Nav.toNamed('/login');
-        }}
-      />
-    ));
-  if (loadAppDialogs.loaded) invite(loadAppDialogs.loaded);
-  else loadAppDialogs().then(invite, codeMissingNotice);
+  if (isSignedIn()) action();
+  else void withAppDialogs((dialogs) => dialogs.inviteToLogIn(), codeMissingNotice);
 }

@@ -1,8 +1,8 @@
+import { Nav } from '@/core/navigation/nav';
 import { platform } from '@/core/platform/platform';
 import styles from './exit_question_card.module.css';
 
-/** The leave-the-app question's card (see `view/widget/home/exit_dialog.tsx`). */
-export function ExitDialog({ onStay }: { onStay: () => void }) {
+function ExitDialog({ onStay }: { onStay: () => void }) {
   return (
     <div className={styles.card}>
       <h2 className={styles.title}>تنبيه</h2>
@@ -17,4 +17,9 @@ export function ExitDialog({ onStay }: { onStay: () => void }) {
       </div>
     </div>
   );
+}
+
+/** The leave-the-app question (see `view/widget/home/exit_dialog.tsx`): "نعم" ends the app at once. */
+export async function showExitQuestion(): Promise<void> {
+  await Nav.dialog<boolean>((close) => <ExitDialog onStay={() => close(false)} />);
 }

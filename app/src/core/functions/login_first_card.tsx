@@ -1,8 +1,8 @@
 import { CloseIcon, LoginIcon } from '@/core/constant/icons';
+import { Nav } from '@/core/navigation/nav';
 import styles from './question_dialog.module.css';
 
-/** The login guard's invitation (see `check_login_and_navigate.tsx`). */
-export function LoginFirstDialog({ onLater, onLogin }: { onLater: () => void; onLogin: () => void }) {
+function LoginFirstDialog({ onLater, onLogin }: { onLater: () => void; onLogin: () => void }) {
   return (
     <div className={styles.card}>
       <h2 className={styles.title}>تنبيه</h2>
@@ -19,4 +19,17 @@ export function LoginFirstDialog({ onLater, onLogin }: { onLater: () => void; on
       </div>
     </div>
   );
+}
+
+/** The login guard's invitation (see `check_login_and_navigate.tsx`), with the login screen pushed on top. */
+export function inviteToLogIn(): void {
+  void Nav.dialog<void>((close) => (
+    <LoginFirstDialog
+      onLater={() => close()}
+      onLogin={() => {
+        close();
+        Nav.toNamed('/login');
+      }}
+    />
+  ));
 }

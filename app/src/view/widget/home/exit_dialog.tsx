@@ -1,6 +1,5 @@
 import { codeMissingNotice } from '@/core/functions/code_missing_notice';
-import { loadAppDialogs } from '@/core/functions/load_app_dialogs';
-import { Nav } from '@/core/navigation/nav';
+import { withAppDialogs } from '@/core/functions/load_app_dialogs';
 
 /**
  * Asks whether to leave the app. "نعم" ends the app at once; "لا", a tap outside or the back button answer
@@ -8,12 +7,6 @@ import { Nav } from '@/core/navigation/nav';
  * and the connection gone) the app stays and says why.
  */
 export async function showExitDialog(): Promise<boolean> {
-  try {
-    // Usually here already (fetched after the first frame): then the question opens within this call.
-    const { ExitDialog } = loadAppDialogs.loaded ?? (await loadAppDialogs());
-    await Nav.dialog<boolean>((close) => <ExitDialog onStay={() => close(false)} />);
-  } catch (error) {
-    codeMissingNotice(error);
-  }
+  await withAppDialogs((dialogs) => dialogs.showExitQuestion(), codeMissingNotice);
   return false;
 }
