@@ -2,6 +2,7 @@ import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { FeatureLink } from '@/feature_links';
+import { uploadVoiceNote } from '@/core/class/later_requests';
 
 export type ChatPlaceType = 'facility' | 'trip';
 
@@ -29,6 +30,6 @@ export class ChatsData {
   }
 
   uploadVoice(file: File): Promise<RequestResult> {
-    return this.crud.uploadVoiceNote(file);
+    return uploadVoiceNote(this.crud, file);
   }
 }

@@ -2,6 +2,7 @@ import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { FeatureLink } from '@/feature_links';
+import { addRequestWithImageOne, endSession } from '@/core/class/later_requests';
 
 export class SettingData {
   constructor(
@@ -11,14 +12,14 @@ export class SettingData {
 
   /** Ends the session here and on the server. */
   logout(): Promise<RequestResult> {
-    return this.crud.endSession(this.links.logout);
+    return endSession(this.crud, this.links.logout);
   }
 
   /** The name, and the picture when one was picked; without one only the name changes. */
   updateData(userId: string, name: string, image: File | null): Promise<RequestResult> {
     const fields = { usersid: userId, usersname: name };
     return image
-      ? this.crud.addRequestWithImageOne(fields, image)
+      ? addRequestWithImageOne(this.crud, fields, image)
       : this.crud.postData(this.links.updateProfile, fields);
   }
 }
