@@ -36,6 +36,8 @@ export const Nav = {
   canPop: appNavigator.canPop.bind(appNavigator),
   isTopPage: appNavigator.isTopPage.bind(appNavigator),
   isPrepared: appNavigator.isPrepared.bind(appNavigator),
+  /** Runs the work once the stack entry is shown (at once unless it is a page built ahead). */
+  whenShown: appNavigator.whenInStack.bind(appNavigator),
 };
 
 /**

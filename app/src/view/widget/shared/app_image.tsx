@@ -43,10 +43,12 @@ function nextFrame(): Promise<void> {
 }
 
 /**
- * Resolves once what the element stands in has finished coming in (a page rising in, a dialog fading in)
- * and a frame has been drawn after it; a frame from now when nothing around it moves.
+ * Resolves once what the element stands in has finished coming in (a page built ahead being shown, a page
+ * rising in, a dialog fading in) and a frame has been drawn after it; a frame from now when nothing around
+ * it moves.
  */
-async function afterEntrance(element: HTMLElement): Promise<void> {
+async function afterEntrance(element: HTMLElement, entryId: string | undefined): Promise<void> {
+  await new Promise<void>((resolve) => Nav.whenShown(entryId, resolve));
   const entrances = (document.getAnimations?.() ?? []).filter((animation) => {
     const effect = animation.effect;
     if (!(effect instanceof KeyframeEffect) || !effect.target || effect.target === element) return false;
@@ -63,7 +65,7 @@ async function afterEntrance(element: HTMLElement): Promise<void> {
  * (the next banners, the rest of a row), after its page has come in, so that the pictures on screen have
  * the connection to themselves and nothing is decoded during the entrance.
  */
-function useLoadNow(ref: RefObject<HTMLElement | null>): boolean {
+function useLoadNow(ref: RefObject<HTMLElement | null>, entryId: string | undefined): boolean {
   const [load, setLoad] = useState(false);
   useEffect(() => {
     const element = ref.current;
@@ -81,7 +83,7 @@ function useLoadNow(ref: RefObject<HTMLElement | null>): boolean {
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
         near.disconnect();
-        void afterEntrance(element).then(() => {
+        void afterEntrance(element, entryId).then(() => {
           if (current) setLoad(true);
         });
       },
@@ -94,7 +96,7 @@ function useLoadNow(ref: RefObject<HTMLElement | null>): boolean {
       onScreen.disconnect();
       near.disconnect();
     };
-  }, [load, ref]);
+  }, [load, ref, entryId]);
   return load;
 }
 
@@ -125,7 +127,7 @@ function LoadingImage({
 }: AppImageProps & { url: string | null }) {
   const boxRef = useRef<HTMLElement>(null);
   const entryId = useStackEntry()?.id;
-  const loadNow = useLoadNow(boxRef);
+  const loadNow = useLoadNow(boxRef, entryId);
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
   // the page's first frame, as it is, instead of after a round of loading and a fade-in.
