@@ -83,6 +83,12 @@ export function HomeScreen() {
   const [opened] = useState(() => new Set<number>());
   opened.add(current);
   useTabsBuiltAtIdle(opened);
+  const [shown] = useState(() => new Set<number>());
+  shown.add(current);
+  const tabStyle = (index: number) => {
+    if (index === current) return '';
+    return shown.has(index) ? styles.hiddenTab : styles.notYetShownTab;
+  };
 
   return (
     <div className={styles.shell}>
@@ -92,7 +98,7 @@ export function HomeScreen() {
           opened.has(index) ? (
             <div
               key={index}
-              className={`${styles.tab} ${index === current ? '' : styles.hiddenTab}`}
+              className={`${styles.tab} ${tabStyle(index)}`}
               inert={index !== current}
               aria-hidden={index === current ? undefined : true}
               data-tab={index}
