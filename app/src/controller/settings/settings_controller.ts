@@ -174,8 +174,13 @@ export class SettingsController extends ControllerBase {
     });
   }
 
-  /** A new visit to the profile screen starts from the form, not from the last visit's failure. */
-  resetUpdateState(): void {
+  /**
+   * A new visit to the profile screen starts from the form with the stored name, not from the last visit's
+   * failure, nor from the name of whoever was signed in (no one) when this controller was made: signing in
+   * from the favourites puts a new shell over the old one, and the new shell finds this controller.
+   */
+  startProfileVisit(): void {
+    this.username.text = this.getUserInfo('username', '');
     if (this.statusRequest === StatusRequest.loading || this.statusRequest === StatusRequest.none) return;
     this.statusRequest = StatusRequest.none;
     this.update();
