@@ -37,7 +37,7 @@ function buildTabPages(): ReactNode[] {
 const BUILT_AT_IDLE: readonly { tab: number; code: () => Promise<void> }[] = [
   { tab: SETTINGS_TAB, code: () => SettingsScreen.preload() },
 ];
-/** After the other screens' code has been asked for (4 s after start). */
+/** From the shell's start: after the other screens' code has been asked for (4 s after the app's start). */
 const BUILD_AT_IDLE_AFTER_MS = 5000;
 
 /** Adds the tabs of `BUILT_AT_IDLE` to `opened` once the app is idle, and redraws the shell with them. */
