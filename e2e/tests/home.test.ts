@@ -39,6 +39,21 @@ test('a coming-soon category invites the owner to WhatsApp and stays open until 
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
 });
 
+test("without the invitation's code a coming-soon category asks to check the connection; the next tap invites", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.route('**/invitation_dialog_card-*.js', (route) => route.abort());
+  await homeTab(page).getByRole('button', { name: 'أكواخ قريباً' }).click();
+  await expect(page.getByText('فقدت الاتصال بالإنترنت')).toBeVisible();
+  await expect(page.getByText('يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.unroute('**/invitation_dialog_card-*.js');
+  await homeTab(page).getByRole('button', { name: 'أكواخ قريباً' }).click();
+  await expect(page.getByRole('dialog').getByText('✨ فرصتك للتميز!')).toBeVisible();
+});
+
 test('open categories, "عرض الكل" and featured cards lead to the catalogue and the details', async ({
   page,
 }) => {
@@ -213,4 +228,78 @@ test('a rebuild after the featured places are shown draws them in a new order wi
   expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
     [],
   );
+});
+
+test('pictures just off the screen are fetched once the home has come in, and then drawn', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'animationend',
+      (event) => {
+        const shown = window as unknown as { homeEnteredAt?: number };
+        if ((event.target as Element).matches('section[data-route="/homepage"]'))
+          shown.homeEnteredAt ??= performance.now();
+      },
+      true,
+    );
+  });
+  await openHome(page);
+  const bannerFetches = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/upload/ads/'))
+        .map((entry) => entry.startTime),
+    );
+  // The first banner comes during the splash; the second, beside it off the screen, waits for the entrance.
+  await expect.poll(async () => (await bannerFetches()).length).toBe(2);
+  const [, second] = await bannerFetches();
+  const enteredAt = await page.evaluate(
+    () => (window as unknown as { homeEnteredAt?: number }).homeEnteredAt,
+  );
+  expect(enteredAt).toBeDefined();
+  expect(second).toBeGreaterThan(enteredAt!);
+  const banners = homeTab(page).getByRole('region', { name: 'إعلانات' }).locator('img');
+  await expect(banners).toHaveCount(2);
+});
+
+test.describe('the default picture under a featured card', () => {
+  const placeholderOf = (page: Page) =>
+    homeTab(page)
+      .getByRole('list', { name: 'أماكن مميزة' })
+      .getByRole('listitem')
+      .first()
+      .locator('button > div')
+      .first()
+      .evaluate((box) => getComputedStyle(box).backgroundImage);
+
+  test('is neither drawn nor fetched when the picture came during the splash', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('defaultImage.png')) fetched.push(request.url());
+    });
+    await openHome(page);
+    await expect(
+      homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).locator('img').first(),
+    ).toBeVisible();
+    expect(await placeholderOf(page)).toBe('none');
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+  });
+
+  test('shows while the picture is still on its way', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/upload/facility/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await expect.poll(() => placeholderOf(page)).toContain('defaultImage.png');
+    release();
+    await expect(
+      homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).locator('img').first(),
+    ).toBeVisible();
+  });
 });

@@ -23,7 +23,7 @@ export interface AppImageProps {
   onClick?: () => void;
 }
 
-/** Pictures start loading when they come this close to the visible area. */
+/** Pictures just outside the visible area, this close to it, load as soon as their page is in. */
 const NEAR_VIEWPORT = '1000px 400px';
 
 type Phase = 'waiting' | 'loading' | 'shown' | 'failed';
@@ -36,26 +36,64 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function useNearViewport(ref: RefObject<HTMLElement | null>): boolean {
-  const [near, setNear] = useState(false);
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/**
+ * Resolves once what the element stands in has finished coming in (a page rising in, a dialog fading in)
+ * and a frame has been drawn after it; a frame from now when nothing around it moves.
+ */
+async function afterEntrance(element: HTMLElement): Promise<void> {
+  const entrances = (document.getAnimations?.() ?? []).filter((animation) => {
+    const effect = animation.effect;
+    if (!(effect instanceof KeyframeEffect) || !effect.target || effect.target === element) return false;
+    // A looping animation around the picture (a shimmer) never finishes.
+    return effect.target.contains(element) && Number.isFinite(Number(effect.getComputedTiming().endTime));
+  });
+  await Promise.all(entrances.map((animation) => animation.finished.catch(() => undefined)));
+  await nextFrame();
+  await nextFrame();
+}
+
+/**
+ * Whether the picture should load now: at once when it is on screen; when it is only near the screen
+ * (the next banners, the rest of a row), after its page has come in, so that the pictures on screen have
+ * the connection to themselves and nothing is decoded during the entrance.
+ */
+function useLoadNow(ref: RefObject<HTMLElement | null>): boolean {
+  const [load, setLoad] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    if (near || !element) return undefined;
+    if (load || !element) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
+      setLoad(true);
       return undefined;
     }
+    let current = true;
+    const onScreen = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setLoad(true);
+    });
     // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
-    const observer = new IntersectionObserver(
+    const near = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        near.disconnect();
+        void afterEntrance(element).then(() => {
+          if (current) setLoad(true);
+        });
       },
       { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
     );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [near, ref]);
-  return near;
+    onScreen.observe(element);
+    near.observe(element);
+    return () => {
+      current = false;
+      onScreen.disconnect();
+      near.disconnect();
+    };
+  }, [load, ref]);
+  return load;
 }
 
 /**
@@ -84,7 +122,7 @@ function LoadingImage({
   onClick,
 }: AppImageProps & { url: string | null }) {
   const boxRef = useRef<HTMLElement>(null);
-  const near = useNearViewport(boxRef);
+  const loadNow = useLoadNow(boxRef);
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
   // the page's first frame, as it is, instead of after a round of loading and a fade-in.
@@ -94,7 +132,7 @@ function LoadingImage({
   const [shownSrc, setShownSrc] = useState<string | null>(arrivedSrc ?? (fetchable ? null : url));
 
   useEffect(() => {
-    if (!near || !url || !fetchable) return undefined;
+    if (!loadNow || !url || !fetchable) return undefined;
     const arrivedMeanwhile = arrivedImage(url);
     if (arrivedMeanwhile) {
       setShownSrc(arrivedMeanwhile);
@@ -117,7 +155,7 @@ function LoadingImage({
     return () => {
       current = false;
     };
-  }, [near, url, fetchable, placeholder]);
+  }, [loadNow, url, fetchable, placeholder]);
 
   const box: CSSProperties = { width, height, borderRadius: radius };
   const failed = phase === 'failed';
@@ -161,6 +199,8 @@ function LoadingImage({
   );
 
   const classes = `${styles.box} ${failed ? styles.failedGround : ''} ${className ?? ''}`;
+  // Marks a box drawn with its picture already there: a placeholder picture of its own under it is not needed.
+  const arrived = arrivedSrc ? '' : undefined;
   if (onClick) {
     return (
       <button
@@ -170,6 +210,7 @@ function LoadingImage({
         type="button"
         className={`${classes} ${styles.button}`}
         style={box}
+        data-arrived={arrived}
         aria-label={alt || undefined}
         onClick={onClick}
       >
@@ -184,6 +225,7 @@ function LoadingImage({
       }}
       className={classes}
       style={box}
+      data-arrived={arrived}
     >
       {content}
     </div>
