@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppLink } from '@/links_api';
+import { afterNextFrame } from './after_frame';
 import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';
@@ -36,25 +37,34 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-function useNearViewport(ref: RefObject<HTMLElement | null>): boolean {
+/** Whether the box has come near the visible area; `watched` false (nothing left to load) watches nothing. */
+function useNearViewport(ref: RefObject<HTMLElement | null>, watched: boolean): boolean {
   const [near, setNear] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    if (near || !element) return undefined;
+    if (near || !watched || !element) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
       setNear(true);
       return undefined;
     }
-    // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [near, ref]);
+    let observer: IntersectionObserver | undefined;
+    // The scrolling box is found from computed styles, read once the new page is drawn: read here, in the
+    // commit of a whole new page, they would be computed for every element of it before that frame.
+    const cancel = afterNextFrame(() => {
+      // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        },
+        { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
+      );
+      observer.observe(element);
+    });
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
+  }, [near, watched, ref]);
   return near;
 }
 
@@ -84,11 +94,11 @@ function LoadingImage({
   onClick,
 }: AppImageProps & { url: string | null }) {
   const boxRef = useRef<HTMLElement>(null);
-  const near = useNearViewport(boxRef);
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
   // the page's first frame, as it is, instead of after a round of loading and a fade-in.
   const [arrivedSrc] = useState(() => (url && fetchable ? arrivedImage(url) : undefined));
+  const near = useNearViewport(boxRef, fetchable && !arrivedSrc);
   const [phase, setPhase] = useState<Phase>(arrivedSrc ? 'shown' : url ? 'waiting' : 'failed');
   const [fraction, setFraction] = useState<number | null>(null);
   const [shownSrc, setShownSrc] = useState<string | null>(arrivedSrc ?? (fetchable ? null : url));
