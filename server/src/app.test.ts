@@ -103,10 +103,22 @@ describe('server core', () => {
     expect(JSON.parse(zlib.gunzipSync(sent.body).toString()).openapi).toBeDefined();
   });
 
-  it('sends security headers', async () => {
-    const res = await raw('/healthz');
+  it.each([
+    ['/healthz', undefined],
+    ['/api/v1/home/home.php', { method: 'POST' }],
+    ['/api/v1/nothing.php', undefined],
+    ['/docs', undefined],
+  ])('sends the security headers on %s', async (pathname, init) => {
+    const res = await raw(pathname, init);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(res.headers.get('content-security-policy')).toContain("default-src 'self'");
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(res.headers.get('cross-origin-embedder-policy')).toBeNull();
+    expect(res.headers.get('strict-transport-security')).toContain('max-age=');
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("connect-src 'self' ws: wss: https://api.openweathermap.org");
+    expect(policy).not.toContain('upgrade-insecure-requests');
   });
 
   it('serves media renditions with long cache lifetimes, and nothing outside the folders', async () => {

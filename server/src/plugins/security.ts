@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import helmetHeaders from 'helmet';
@@ -23,7 +22,7 @@ export function allowedOrigins(config: Config): string[] {
   return origins;
 }
 
-const helmetOptions: FastifyHelmetOptions = {
+const helmetOptions: Parameters<typeof helmetHeaders>[0] = {
   contentSecurityPolicy: {
     directives: {
       defaultSrc: ["'self'"],
@@ -48,8 +47,9 @@ const helmetOptions: FastifyHelmetOptions = {
 };
 
 /**
- * The security headers every reply carries, worked out once, for the few answers that leave before the
- * request hooks run (a malformed URL or request line).
+ * The security headers every reply carries, worked out once: building them per request (the policy string
+ * above all) cost a tenth of a cached feed reply. The few answers that leave before the request hooks run
+ * (a malformed URL or request line) take them from here as well.
  */
 export const securityHeaders: Readonly<Record<string, string>> = (() => {
   const headers: Record<string, string> = {};
@@ -62,8 +62,7 @@ export const securityHeaders: Readonly<Record<string, string>> = (() => {
     },
   };
   type Middleware = ReturnType<typeof helmetHeaders>;
-  // The same options as the plugin's; the two packages declare the option type separately.
-  helmetHeaders(helmetOptions as Parameters<typeof helmetHeaders>[0])(
+  helmetHeaders(helmetOptions)(
     {} as Parameters<Middleware>[0],
     collector as unknown as Parameters<Middleware>[1],
     () => {},
@@ -87,7 +86,10 @@ export async function setupSecurity(
   config: Config,
   redis: Redis | null,
 ): Promise<void> {
-  await app.register(helmet, helmetOptions);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(securityHeaders);
+    done();
+  });
   const origins = new Set(allowedOrigins(config));
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || origins.has(origin)),
