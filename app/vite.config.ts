@@ -52,10 +52,11 @@ function bundleReport(): Plugin {
 const appEntry = path.join(appRoot, 'src/main.tsx');
 
 /**
- * Fonts the first screens draw with (the shell's labels and buttons are semi-bold), fetched beside the page
- * rather than after the style sheet.
+ * The font files the first screens draw with, fetched beside the page rather than after the style sheet:
+ * the Arabic letters, and the Latin file that holds the spaces and digits between them. Each carries every
+ * weight, so no face arrives late to move text already laid out.
  */
-const FIRST_FONTS = /assets\/cairo-arabic-(400|600|700)-normal-[^/]+\.woff2$/;
+const FIRST_FONTS = /assets\/cairo-(arabic|latin)-[^/]+\.woff2$/;
 
 /**
  * The page draws the splash by itself: its circles are written into the markup, and the style sheet moves

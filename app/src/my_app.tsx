@@ -1,11 +1,4 @@
-import '@fontsource/cairo/arabic-400.css';
-import '@fontsource/cairo/arabic-500.css';
-import '@fontsource/cairo/arabic-600.css';
-import '@fontsource/cairo/arabic-700.css';
-import '@fontsource/cairo/latin-400.css';
-import '@fontsource/cairo/latin-500.css';
-import '@fontsource/cairo/latin-600.css';
-import '@fontsource/cairo/latin-700.css';
+import './core/constant/fonts/cairo.css';
 import './core/constant/theme.css';
 import { useEffect, useState } from 'react';
 import { InitialBindings } from './bindings/initial_bindings';

@@ -22,6 +22,28 @@ test('the app is Arabic, right-to-left, titled and set in Cairo', async ({ page 
   expect(family).toContain('Cairo');
 });
 
+test('the font files the app fetches are the ones its page preloads, each for every weight', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+  // Once the home is idle every declared face has been asked for, the weights no screen has shown yet too.
+  const unloaded = () =>
+    page.evaluate(() => [...document.fonts].filter((face) => face.status !== 'loaded').length);
+  await expect.poll(unloaded, { timeout: 15_000 }).toBe(0);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(preloaded).toHaveLength(2);
+  expect([...new Set(fetched)].sort()).toEqual([...preloaded].sort());
+});
+
 test.describe('the guard of the onboarding route', () => {
   for (const [step, route] of [
     ['2', '/homepage'],

@@ -237,3 +237,77 @@ test('the featured row keeps the order of the cards it showed first while the re
   expect(first.length).toBeGreaterThan(0);
   expect((await featured.allTextContents()).slice(0, first.length)).toEqual(first);
 });
+
+test('pictures just off the screen are fetched once the home has come in, and then drawn', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'animationend',
+      (event) => {
+        const shown = window as unknown as { homeEnteredAt?: number };
+        if ((event.target as Element).matches('section[data-route="/homepage"]'))
+          shown.homeEnteredAt ??= performance.now();
+      },
+      true,
+    );
+  });
+  await openHome(page);
+  const bannerFetches = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/upload/ads/'))
+        .map((entry) => entry.startTime),
+    );
+  // The first banner comes during the splash; the second, beside it off the screen, waits for the entrance.
+  await expect.poll(async () => (await bannerFetches()).length).toBe(2);
+  const [, second] = await bannerFetches();
+  const enteredAt = await page.evaluate(
+    () => (window as unknown as { homeEnteredAt?: number }).homeEnteredAt,
+  );
+  expect(enteredAt).toBeDefined();
+  expect(second).toBeGreaterThan(enteredAt!);
+  const banners = homeTab(page).getByRole('region', { name: 'إعلانات' }).locator('img');
+  await expect(banners).toHaveCount(2);
+});
+
+test.describe('the default picture under a featured card', () => {
+  const placeholderOf = (page: Page) =>
+    homeTab(page)
+      .getByRole('list', { name: 'أماكن مميزة' })
+      .getByRole('listitem')
+      .first()
+      .locator('button > div')
+      .first()
+      .evaluate((box) => getComputedStyle(box).backgroundImage);
+
+  test('is neither drawn nor fetched when the picture came during the splash', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('defaultImage.png')) fetched.push(request.url());
+    });
+    await openHome(page);
+    await expect(
+      homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).locator('img').first(),
+    ).toBeVisible();
+    expect(await placeholderOf(page)).toBe('none');
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+  });
+
+  test('shows while the picture is still on its way', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/upload/facility/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await expect.poll(() => placeholderOf(page)).toContain('defaultImage.png');
+    release();
+    await expect(
+      homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).locator('img').first(),
+    ).toBeVisible();
+  });
+});

@@ -152,3 +152,17 @@ test('when the strip itself cannot be fetched, the rest of the feed shows and th
   await expect(strip(page).getByText('فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'الأقـسام' })).toBeVisible();
 });
+
+test('a tinted picture (the city card) is fetched once for its shape and its load check', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/weather/city_icon.svg')) fetched.push(request.url());
+  });
+  await page.route(FORECAST, (route) => route.fulfill({ json: fortyFromTodayNoon() }));
+  await openHome(page);
+  await expect(strip(page).getByText('المدينة')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toHaveLength(1);
+});

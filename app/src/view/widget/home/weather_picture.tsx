@@ -33,8 +33,9 @@ export function WeatherPicture({ name, size, tint, fallback }: WeatherPicturePro
   } as CSSProperties;
   return (
     <>
-      {/* The mask cannot report a missing file; this copy of the picture does. */}
-      <img src={url} alt="" hidden onError={onError} />
+      {/* The mask cannot report a missing file; this copy of the picture does. Asked for as the mask asks
+          (with CORS), the two share one request. */}
+      <img src={url} alt="" hidden crossOrigin="anonymous" onError={onError} />
       <span className={styles.tinted} style={shape} aria-hidden="true" />
     </>
   );

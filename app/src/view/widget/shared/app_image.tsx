@@ -24,7 +24,7 @@ export interface AppImageProps {
   onClick?: () => void;
 }
 
-/** Pictures start loading when they come this close to the visible area. */
+/** Pictures just outside the visible area, this close to it, load as soon as their page is in. */
 const NEAR_VIEWPORT = '1000px 400px';
 
 type Phase = 'waiting' | 'loading' | 'shown' | 'failed';
@@ -37,35 +37,72 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Whether the box has come near the visible area; `watched` false (nothing left to load) watches nothing. */
-function useNearViewport(ref: RefObject<HTMLElement | null>, watched: boolean): boolean {
-  const [near, setNear] = useState(false);
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/**
+ * Resolves once what the element stands in has finished coming in (a page rising in, a dialog fading in)
+ * and a frame has been drawn after it; a frame from now when nothing around it moves.
+ */
+async function afterEntrance(element: HTMLElement): Promise<void> {
+  const entrances = (document.getAnimations?.() ?? []).filter((animation) => {
+    const effect = animation.effect;
+    if (!(effect instanceof KeyframeEffect) || !effect.target || effect.target === element) return false;
+    // A looping animation around the picture (a shimmer) never finishes.
+    return effect.target.contains(element) && Number.isFinite(Number(effect.getComputedTiming().endTime));
+  });
+  await Promise.all(entrances.map((animation) => animation.finished.catch(() => undefined)));
+  await nextFrame();
+  await nextFrame();
+}
+
+/**
+ * Whether the picture should load now: at once when it is on screen; when it is only near the screen
+ * (the next banners, the rest of a row), after its page has come in, so that the pictures on screen have
+ * the connection to themselves and nothing is decoded during the entrance. With `watched` false (nothing left
+ * to load) it watches nothing.
+ */
+function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boolean {
+  const [load, setLoad] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    if (near || !watched || !element) return undefined;
+    if (load || !watched || !element) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
+      setLoad(true);
       return undefined;
     }
-    let observer: IntersectionObserver | undefined;
+    let current = true;
+    const onScreen = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setLoad(true);
+    });
+    onScreen.observe(element);
+    let near: IntersectionObserver | undefined;
     // The scrolling box is found from computed styles, read once the new page is drawn: read here, in the
     // commit of a whole new page, they would be computed for every element of it before that frame.
     const cancel = afterNextFrame(() => {
       // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
-      observer = new IntersectionObserver(
+      const observer = new IntersectionObserver(
         (entries) => {
-          if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          observer.disconnect();
+          void afterEntrance(element).then(() => {
+            if (current) setLoad(true);
+          });
         },
         { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
       );
       observer.observe(element);
+      near = observer;
     });
     return () => {
+      current = false;
       cancel();
-      observer?.disconnect();
+      onScreen.disconnect();
+      near?.disconnect();
     };
-  }, [near, watched, ref]);
-  return near;
+  }, [load, watched, ref]);
+  return load;
 }
 
 /**
@@ -98,13 +135,13 @@ function LoadingImage({
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
   // the page's first frame, as it is, instead of after a round of loading and a fade-in.
   const [arrivedSrc] = useState(() => (url && fetchable ? arrivedImage(url) : undefined));
-  const near = useNearViewport(boxRef, fetchable && !arrivedSrc);
+  const loadNow = useLoadNow(boxRef, fetchable && !arrivedSrc);
   const [phase, setPhase] = useState<Phase>(arrivedSrc ? 'shown' : url ? 'waiting' : 'failed');
   const [fraction, setFraction] = useState<number | null>(null);
   const [shownSrc, setShownSrc] = useState<string | null>(arrivedSrc ?? (fetchable ? null : url));
 
   useEffect(() => {
-    if (!near || !url || !fetchable) return undefined;
+    if (!loadNow || !url || !fetchable) return undefined;
     const arrivedMeanwhile = arrivedImage(url);
     if (arrivedMeanwhile) {
       setShownSrc(arrivedMeanwhile);
@@ -127,7 +164,7 @@ function LoadingImage({
     return () => {
       current = false;
     };
-  }, [near, url, fetchable, placeholder]);
+  }, [loadNow, url, fetchable, placeholder]);
 
   const box: CSSProperties = { width, height, borderRadius: radius };
   const failed = phase === 'failed';
@@ -171,6 +208,8 @@ function LoadingImage({
   );
 
   const classes = `${styles.box} ${failed ? styles.failedGround : ''} ${className ?? ''}`;
+  // Marks a box drawn with its picture already there: a placeholder picture of its own under it is not needed.
+  const arrived = arrivedSrc ? '' : undefined;
   if (onClick) {
     return (
       <button
@@ -180,6 +219,7 @@ function LoadingImage({
         type="button"
         className={`${classes} ${styles.button}`}
         style={box}
+        data-arrived={arrived}
         aria-label={alt || undefined}
         onClick={onClick}
       >
@@ -194,6 +234,7 @@ function LoadingImage({
       }}
       className={classes}
       style={box}
+      data-arrived={arrived}
     >
       {content}
     </div>
