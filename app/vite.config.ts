@@ -141,9 +141,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    // Terser's second pass takes ~4 KB (brotli) more off the start chunk than the default minifier.
+    // Terser's second pass takes ~4 KB (brotli) more off the start chunk than the default minifier; a third
+    // pass and modern syntax a little more.
     minify: 'terser',
-    terserOptions: { compress: { passes: 2 }, format: { comments: false } },
+    terserOptions: { ecma: 2020, compress: { passes: 3 }, format: { comments: false } },
+    // Browsers without module preloading (Safari before 17) still fetch the app's chunk through the page's
+    // import, only a little later: the start need not carry a stand-in for them.
+    modulePreload: { polyfill: false },
   },
   server: { proxy },
   preview: { proxy },

@@ -10,7 +10,8 @@ const env = import.meta.env as Record<string, string | undefined>;
 const pageLocation = globalThis.location ?? new URL('http://localhost:8080/');
 const origin = pageLocation.origin;
 
-function setting(name: string, fallback: string): string {
+/** A value set at build time through its VITE_* variable, else the given default. */
+export function setting(name: string, fallback: string): string {
   const value = env[name]?.trim();
   return value ? value : fallback;
 }
@@ -57,17 +58,6 @@ export const AppLink = {
   /** Empty unless a forecast service key is configured; the back end's own forecast needs none. */
   WeatherApiKey,
   WeatherBase,
-  /**
-   * The fixed token of the chat history request, the server's development value unless configured. It is
-   * no secret: the server answers a room's history only to the room's members.
-   */
-  ChatApiToken: setting(
-    'VITE_CHAT_API_TOKEN',
-    '6e6f7276612d636861742d6465762d746f6b656e2d3030303030303030303030',
-  ),
-  ProductFacebookPage: setting('VITE_PRODUCT_FACEBOOK_PAGE', 'https://www.facebook.com/norva.app'),
-  ProductInstagramPage: setting('VITE_PRODUCT_INSTAGRAM_PAGE', 'https://www.instagram.com/norva.app'),
-  ProductContactEmail: setting('VITE_PRODUCT_CONTACT_EMAIL', 'info@norva.app'),
 
   /** The 5-day / 3-hour forecast address of a city (English name), query keys in the service's order. */
   getWeatherForecastUrl(city: string): string {
@@ -79,37 +69,7 @@ export const AppLink = {
     return file ? `${MediaRoot}${mediaFolder}/${file}` : '';
   },
 
-  login: `${ApiRoot}auth/login.php`,
-  authGoogle: `${ApiRoot}auth/auth_google.php`,
-  signup: `${ApiRoot}auth/signup.php`,
-  verifyCodeSignUp: `${ApiRoot}auth/verifycode.php`,
-  resend: `${ApiRoot}auth/resend.php`,
-  checkEmail: `${ApiRoot}auth/forgetpassword/checkemail.php`,
-  verifyCodeForgetPassword: `${ApiRoot}auth/forgetpassword/verifycode.php`,
-  resetPassword: `${ApiRoot}auth/forgetpassword/resetpassword.php`,
-  logout: `${ApiRoot}auth/logout.php`,
   home: `${ApiRoot}home/home.php`,
   version: `${ApiRoot}version/version.php`,
   homeSearch: `${ApiRoot}search/home_search.php`,
-  homeFacility: `${ApiRoot}facility/home_Facility.php`,
-  viewAllFacility: `${ApiRoot}facility/view_all_facility.php`,
-  detailsFacility: `${ApiRoot}facility/details_facility.php`,
-  addViewsNum: `${ApiRoot}facility/add_ViewsNum.php`,
-  viewMyFavorite: `${ApiRoot}favorite/view_myFavorite.php`,
-  addOrDeleteFavorite: `${ApiRoot}favorite/add_or_delete.php`,
-  viewBooking: `${ApiRoot}booking/view_booking.php`,
-  addBooking: `${ApiRoot}booking/add_booking.php`,
-  myBookings: `${ApiRoot}booking/my_bookings.php`,
-  homeGuide: `${ApiRoot}guide/home_guide.php`,
-  viewAllGuide: `${ApiRoot}guide/view_allGuide.php`,
-  addGuide: `${ApiRoot}guide/add_guide.php`,
-  viewMyGuide: `${ApiRoot}profile/view_myGuide.php`,
-  viewTrips: `${ApiRoot}trips/view_trips.php`,
-  offers: `${ApiRoot}offers/offers.php`,
-  notifications: `${ApiRoot}notification/notifications.php`,
-  updateProfile: `${ApiRoot}profile/update_profile.php`,
-  chatMessages: `${ChatApiRoot}messages/get_messages.php`,
-  openChat: `${ChatApiRoot}chats/open_chat.php`,
-  myChats: `${ChatApiRoot}chats/my_chats.php`,
-  legacyBooking: `${LegacyBookingRoot}booking/booking.php`,
 };

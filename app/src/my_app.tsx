@@ -3,7 +3,8 @@ import './core/constant/theme.css';
 import { useEffect, useState } from 'react';
 import { InitialBindings } from './bindings/initial_bindings';
 import { ServiceLocator } from './core/class/service_locator';
-import { PopupNotificationHost } from './core/functions/popup_notification';
+import { prefetchAppDialogs } from './core/functions/load_app_dialogs';
+import { PopupNotificationSlot } from './core/functions/popup_notification_slot';
 import { SnackbarHost } from './core/functions/snackbar_host';
 import { LocaleController } from './core/localization/locale_controller';
 import { preloadLazyScreens } from './core/navigation/lazy_screen';
@@ -43,6 +44,7 @@ export function MyApp() {
   useState(buildApp);
   useEffect(() => {
     document.title = appTitle;
+    prefetchAppDialogs();
     // The other screens' code and fonts come once the home feed has had the connection to itself a while.
     const timer = setTimeout(() => {
       preloadLazyScreens();
@@ -55,7 +57,7 @@ export function MyApp() {
       <NavigatorHost />
       <SnackbarHost />
       <PopupLayer />
-      <PopupNotificationHost />
+      <PopupNotificationSlot />
     </div>
   );
 }

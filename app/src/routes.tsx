@@ -1,77 +1,24 @@
-import { MyMiddleWare } from '@/core/middleware/my_middleware';
+import { loadOnce } from '@/core/functions/load_once';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
+import { MyMiddleWare } from '@/core/middleware/my_middleware';
 import type { Middleware, RouteDef } from '@/core/navigation/route_types';
 import type { MyServices } from '@/core/services/my_services';
 import type { BookingTypeModel } from '@/data/model/facility/booking_type_model';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
 import type { MediaModel } from '@/data/model/facility/media_model';
 import type { GuideModel } from '@/data/model/guide/guide_model';
-const OnBoarding = lazyScreen(() => import('@/view/screen/onboarding/on_boarding').then((m) => m.OnBoarding));
-const StartScreen = lazyScreen(() => import('@/view/screen/start/start_screen').then((m) => m.StartScreen));
-const Login = lazyScreen(() => import('@/view/screen/auth/login').then((m) => m.Login));
-const SignUp = lazyScreen(() => import('@/view/screen/auth/signup').then((m) => m.SignUp));
-const ForgetPassword = lazyScreen(() =>
-  import('@/view/screen/auth/forgetpassword/forget_password').then((m) => m.ForgetPassword),
-);
-const VerfiyCode = lazyScreen(() =>
-  import('@/view/screen/auth/forgetpassword/verfiy_code').then((m) => m.VerfiyCode),
-);
-const ResetPassword = lazyScreen(() =>
-  import('@/view/screen/auth/forgetpassword/reset_password').then((m) => m.ResetPassword),
-);
-const SuccessResetPassword = lazyScreen(() =>
-  import('@/view/screen/auth/forgetpassword/success_reset_password').then((m) => m.SuccessResetPassword),
-);
-const SuccessSignUp = lazyScreen(() =>
-  import('@/view/screen/auth/success_signup').then((m) => m.SuccessSignUp),
-);
-const VerfiyCodeSignUp = lazyScreen(() =>
-  import('@/view/screen/auth/verfiy_code_signup').then((m) => m.VerfiyCodeSignUp),
-);
 import { HomeScreen } from '@/view/screen/home/home_screen';
-const AllFacilityScreen = lazyScreen(() =>
-  import('@/view/screen/facility/all_facility_screen').then((m) => m.AllFacilityScreen),
-);
-const FacilityDetailsScreen = lazyScreen(() =>
-  import('@/view/screen/facility/facility_details_screen').then((m) => m.FacilityDetailsScreen),
-);
-const MyFavorite = lazyScreen(() => import('@/view/screen/facility/my_favorite').then((m) => m.MyFavorite));
-const NotificationView = lazyScreen(() =>
-  import('@/view/screen/notification/notification_view').then((m) => m.NotificationView),
-);
-const OffersView = lazyScreen(() => import('@/view/screen/offers/offers_view').then((m) => m.OffersView));
-const AddGuideScreen = lazyScreen(() =>
-  import('@/view/screen/guides/add_guide_screen').then((m) => m.AddGuideScreen),
-);
-const GuidesScreen = lazyScreen(() =>
-  import('@/view/screen/guides/guides_screen').then((m) => m.GuidesScreen),
-);
-const MyNewsScreen = lazyScreen(() =>
-  import('@/view/screen/guides/my_news_screen').then((m) => m.MyNewsScreen),
-);
-const NewsDetailsScreen = lazyScreen(() =>
-  import('@/view/screen/guides/news_details_screen').then((m) => m.NewsDetailsScreen),
-);
-const SettingProfile = lazyScreen(() =>
-  import('@/view/screen/settings/setting_profile').then((m) => m.SettingProfile),
-);
-const BookingScreen = lazyScreen(() =>
-  import('@/view/screen/booking/booking_screen').then((m) => m.BookingScreen),
-);
-const BookingTestScreen = lazyScreen(() =>
-  import('@/view/screen/booking/booking_test_screen').then((m) => m.BookingTestScreen),
-);
-const BookingReviewRoute = lazyScreen(() =>
-  import('@/view/screen/booking/booking_review_screen').then((m) => m.BookingReviewRoute),
-);
-const MyBookingsScreen = lazyScreen(() =>
-  import('@/view/screen/booking/my_bookings_screen').then((m) => m.MyBookingsScreen),
-);
 import { bookingReviewGuard } from '@/controller/booking/booking_review_guard';
-const ChatScreen = lazyScreen(() => import('@/view/screen/chats/chat_screen').then((m) => m.ChatScreen));
-const ChatOverviewScreen = lazyScreen(() =>
-  import('@/view/screen/chats/chat_overview_screen').then((m) => m.ChatOverviewScreen),
-);
+
+type RouteScreens = (typeof import('./route_screens'))['routeScreens'];
+
+const loadRouteScreens = loadOnce(() => import('./route_screens').then((m) => m.routeScreens));
+
+/** A screen of the table whose code comes on demand (see `route_screens.ts`). */
+function routeScreen(name: keyof RouteScreens) {
+  const Screen = lazyScreen(() => loadRouteScreens().then((screens) => screens[name]()));
+  return () => <Screen />;
+}
 
 /**
  * Names that are navigated to without a screen of their own (the older home name): they open the main shell,
@@ -110,33 +57,33 @@ function routeTable<const T extends readonly RouteDef[]>(routes: T): T {
 /** Every named route, in table order, followed by the names that lead to the main shell. */
 export function buildRoutes(myServices: MyServices) {
   return routeTable([
-    { name: '/', screen: () => <OnBoarding />, middlewares: [new MyMiddleWare(myServices)] },
-    { name: '/start', screen: () => <StartScreen /> },
-    { name: '/login', screen: () => <Login /> },
-    { name: '/signup', screen: () => <SignUp /> },
-    { name: '/forgetpassword', screen: () => <ForgetPassword /> },
-    { name: '/verfiycode', screen: () => <VerfiyCode /> },
-    { name: '/resetpassword', screen: () => <ResetPassword /> },
-    { name: '/successresetpassword', screen: () => <SuccessResetPassword /> },
-    { name: '/successsignup', screen: () => <SuccessSignUp /> },
-    { name: '/verfiycodesignup', screen: () => <VerfiyCodeSignUp /> },
+    { name: '/', screen: routeScreen('onBoarding'), middlewares: [new MyMiddleWare(myServices)] },
+    { name: '/start', screen: routeScreen('startScreen') },
+    { name: '/login', screen: routeScreen('login') },
+    { name: '/signup', screen: routeScreen('signUp') },
+    { name: '/forgetpassword', screen: routeScreen('forgetPassword') },
+    { name: '/verfiycode', screen: routeScreen('verfiyCode') },
+    { name: '/resetpassword', screen: routeScreen('resetPassword') },
+    { name: '/successresetpassword', screen: routeScreen('successResetPassword') },
+    { name: '/successsignup', screen: routeScreen('successSignUp') },
+    { name: '/verfiycodesignup', screen: routeScreen('verfiyCodeSignUp') },
     { name: '/homepage', screen: () => <HomeScreen /> },
-    { name: '/all-facility', screen: () => <AllFacilityScreen /> },
-    { name: '/facility-details', screen: () => <FacilityDetailsScreen /> },
-    { name: '/my-favorite', screen: () => <MyFavorite /> },
-    { name: '/notification-view', screen: () => <NotificationView /> },
-    { name: '/offers-view', screen: () => <OffersView /> },
-    { name: '/add-guide-screen', screen: () => <AddGuideScreen /> },
-    { name: '/guides-screen', screen: () => <GuidesScreen /> },
-    { name: '/guide-details-screen', screen: () => <NewsDetailsScreen /> },
-    { name: '/my-news-screen', screen: () => <MyNewsScreen /> },
-    { name: '/setting-profile', screen: () => <SettingProfile /> },
-    { name: '/booking', screen: () => <BookingScreen /> },
-    { name: '/booking-test', screen: () => <BookingTestScreen /> },
-    { name: '/booking-review', screen: () => <BookingReviewRoute />, middlewares: [bookingReviewGuard] },
-    { name: '/chat-screen', screen: () => <ChatScreen />, transition: 'slideFromRight' },
-    { name: '/chat-overview', screen: () => <ChatOverviewScreen /> },
-    { name: '/my-bookings', screen: () => <MyBookingsScreen /> },
+    { name: '/all-facility', screen: routeScreen('allFacilityScreen') },
+    { name: '/facility-details', screen: routeScreen('facilityDetailsScreen') },
+    { name: '/my-favorite', screen: routeScreen('myFavorite') },
+    { name: '/notification-view', screen: routeScreen('notificationView') },
+    { name: '/offers-view', screen: routeScreen('offersView') },
+    { name: '/add-guide-screen', screen: routeScreen('addGuideScreen') },
+    { name: '/guides-screen', screen: routeScreen('guidesScreen') },
+    { name: '/guide-details-screen', screen: routeScreen('newsDetailsScreen') },
+    { name: '/my-news-screen', screen: routeScreen('myNewsScreen') },
+    { name: '/setting-profile', screen: routeScreen('settingProfile') },
+    { name: '/booking', screen: routeScreen('bookingScreen') },
+    { name: '/booking-test', screen: routeScreen('bookingTestScreen') },
+    { name: '/booking-review', screen: routeScreen('bookingReviewRoute'), middlewares: [bookingReviewGuard] },
+    { name: '/chat-screen', screen: routeScreen('chatScreen'), transition: 'slideFromRight' },
+    { name: '/chat-overview', screen: routeScreen('chatOverviewScreen') },
+    { name: '/my-bookings', screen: routeScreen('myBookingsScreen') },
     { name: '/home', screen: () => <HomeScreen />, middlewares: [opensMainShell] },
   ]);
 }

@@ -96,6 +96,20 @@ test.describe('request-state view in a real browser', () => {
   });
 });
 
+test("without the logout dialog's code an expired session still says so, and the token is gone", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.route('**/app_dialogs-*.js', (route) => route.abort());
+  await page.evaluate(() => window.harness.setToken('expired-token-of-a-test'));
+  await page.route('**/api/v1/expired/only.php', (route) => route.fulfill({ status: 401, body: '' }));
+  expect(await page.evaluate(() => window.harness.post('expired/only.php'))).toBe('unauthorized');
+  await expect(page.getByText('تم تسجيل الخروج')).toBeVisible();
+  await expect(page.getByText('انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => window.harness.token())).toBeNull();
+});
+
 test('three expired replies at once leave one logout dialog, and its button opens the login screen', async ({
   page,
 }) => {

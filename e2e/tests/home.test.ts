@@ -39,6 +39,21 @@ test('a coming-soon category invites the owner to WhatsApp and stays open until 
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
 });
 
+test("without the invitation's code a coming-soon category asks to check the connection; the next tap invites", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.route('**/invitation_dialog_card-*.js', (route) => route.abort());
+  await homeTab(page).getByRole('button', { name: 'أكواخ قريباً' }).click();
+  await expect(page.getByText('فقدت الاتصال بالإنترنت')).toBeVisible();
+  await expect(page.getByText('يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.unroute('**/invitation_dialog_card-*.js');
+  await homeTab(page).getByRole('button', { name: 'أكواخ قريباً' }).click();
+  await expect(page.getByRole('dialog').getByText('✨ فرصتك للتميز!')).toBeVisible();
+});
+
 test('open categories, "عرض الكل" and featured cards lead to the catalogue and the details', async ({
   page,
 }) => {

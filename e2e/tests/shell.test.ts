@@ -152,6 +152,39 @@ test('a second back while the exit question is open closes it, and the app stays
   await expect(dialog.getByText('هل تريد مغادرة التطبيق؟')).toBeVisible();
 });
 
+test('the exit question, fetched after the first frame, still opens once the connection is gone', async ({
+  page,
+  context,
+}) => {
+  const cards = page.waitForResponse('**/app_dialogs-*.js');
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await cards;
+  await context.setOffline(true);
+
+  await page.goBack();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('هل تريد مغادرة التطبيق؟')).toBeVisible();
+  await dialog.getByRole('button', { name: 'لا' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expectTab(page, 0, 'الرئيسية');
+});
+
+test("without the exit question's code, back asks to check the connection and the app stays", async ({
+  page,
+}) => {
+  await page.route('**/app_dialogs-*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('فقدت الاتصال بالإنترنت')).toBeVisible();
+  await expect(page.getByText('يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectTab(page, 0, 'الرئيسية');
+  await expect(page.getByText('تم إغلاق التطبيق')).toHaveCount(0);
+});
+
 test.describe('links of the web site open the shell on their tab', () => {
   for (const [path, index, label] of [
     ['/offers', 2, 'العروض'],

@@ -11,41 +11,37 @@ import {
   showGuideSendFailedDialog,
 } from '@/controller/guides/guide_view_parts';
 import { openAboutApp, openAboutUs, openMyPosts } from '@/controller/settings/settings_view_parts';
-import { showGoogleAccountMissingDialog } from '@/view/widget/auth/google_account_missing_dialog';
+import { loadOnce } from '@/core/functions/load_once';
 import { showExitDialog } from '@/view/widget/home/exit_dialog';
 
-const guideDialogs = () => import('@/view/widget/guides/guide_dialogs');
-const settingsPages = () => import('@/view/screen/settings/settings_pages');
+type LaterViewParts = typeof import('./later_view_parts');
+
+const laterViewParts = loadOnce<LaterViewParts>(() => import('./later_view_parts'));
 
 /**
  * A view part whose code is fetched the first time it is used (it is usually there already: the app
  * fetches it when idle), so that the first start carries only what the home feed draws.
  */
-function later<A extends unknown[], R>(load: () => Promise<(...args: A) => R>) {
-  return async (...args: A) => (await load())(...args);
+function later<A extends unknown[], R>(load: (parts: LaterViewParts) => Promise<(...args: A) => R>) {
+  return async (...args: A): Promise<Awaited<R>> => {
+    const show = await load(await laterViewParts());
+    return await show(...args);
+  };
 }
 
 /** Hands every controller's view part (a `viewPart` it declares) the view layer's dialog or page. */
 export function provideViewParts(): void {
   askExit.provide(showExitDialog);
-  showGoogleAccountMissing.provide(showGoogleAccountMissingDialog);
-  openVideoPage.provide(
-    later(() => import('@/view/widget/facility_details/open_video_player').then((m) => m.openVideoPlayer)),
-  );
-  showVersionNotice.provide(
-    later(() => import('@/view/widget/home/version_dialog').then((m) => m.showVersionDialog)),
-  );
-  showBookingProblem.provide(
-    later(() =>
-      import('@/view/widget/booking/booking_problem_dialog').then((m) => m.showBookingProblemDialog),
-    ),
-  );
-  showGuideLoginNotice.provide(later(() => guideDialogs().then((m) => m.showGuideLoginNoticeDialog)));
-  showGuideInfoDialog.provide(later(() => guideDialogs().then((m) => m.showGuideInfoNotice)));
-  showGuideCompletedDialog.provide(later(() => guideDialogs().then((m) => m.showGuideCompletedNotice)));
-  showGuideInputErrorDialog.provide(later(() => guideDialogs().then((m) => m.showGuideInputErrorNotice)));
-  showGuideSendFailedDialog.provide(later(() => guideDialogs().then((m) => m.showGuideSendFailedNotice)));
-  openAboutApp.provide(later(() => settingsPages().then((m) => m.openAboutAppPage)));
-  openAboutUs.provide(later(() => settingsPages().then((m) => m.openAboutUsPage)));
-  openMyPosts.provide(later(() => settingsPages().then((m) => m.openMyPostsPage)));
+  showGoogleAccountMissing.provide(later((parts) => parts.showGoogleAccountMissingDialog()));
+  openVideoPage.provide(later((parts) => parts.openVideoPlayer()));
+  showVersionNotice.provide(later((parts) => parts.showVersionDialog()));
+  showBookingProblem.provide(later((parts) => parts.showBookingProblemDialog()));
+  showGuideLoginNotice.provide(later((parts) => parts.showGuideLoginNoticeDialog()));
+  showGuideInfoDialog.provide(later((parts) => parts.showGuideInfoNotice()));
+  showGuideCompletedDialog.provide(later((parts) => parts.showGuideCompletedNotice()));
+  showGuideInputErrorDialog.provide(later((parts) => parts.showGuideInputErrorNotice()));
+  showGuideSendFailedDialog.provide(later((parts) => parts.showGuideSendFailedNotice()));
+  openAboutApp.provide(later((parts) => parts.openAboutAppPage()));
+  openAboutUs.provide(later((parts) => parts.openAboutUsPage()));
+  openMyPosts.provide(later((parts) => parts.openMyPostsPage()));
 }

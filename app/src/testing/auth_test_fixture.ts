@@ -9,7 +9,7 @@ import { CachedPreferenceStore } from '@/core/platform/preferences';
 import { InMemoryPushService } from '@/core/platform/push';
 import { SessionOnlySecureStore, type SecureStore } from '@/core/platform/secure_store';
 import { MyServices } from '@/core/services/my_services';
-import type { AppLink } from '@/links_api';
+import type { FeatureLink } from '@/feature_links';
 import { RawReply, ReplyServer, type ReceivedRequest } from './reply_server';
 
 /** What the test server answers on one path: an HTTP status and a JSON body, optionally after a delay. */
@@ -60,7 +60,7 @@ export class ScriptedBackEnd {
   }
 
   /** The app's endpoint addresses, pointing at this server. */
-  endpoints(): typeof AppLink {
+  endpoints(): typeof FeatureLink {
     const root = this.root;
     return {
       login: `${root}auth/login.php`,
@@ -71,7 +71,7 @@ export class ScriptedBackEnd {
       checkEmail: `${root}auth/forgetpassword/checkemail.php`,
       verifyCodeForgetPassword: `${root}auth/forgetpassword/verifycode.php`,
       resetPassword: `${root}auth/forgetpassword/resetpassword.php`,
-    } as typeof AppLink;
+    } as typeof FeatureLink;
   }
 
   crud(secureStore: SecureStore, timeoutMs = 2000): Crud {

@@ -263,7 +263,10 @@ describe('Google sign-in', () => {
     await controller.signInWithGoogle();
 
     expect(controller.statusRequest).toBe(StatusRequest.failure);
-    expect(dialogTexts()).toEqual(['الايميل غير موجود من قبل. يمكنك الذهاب لإنشاء حساب جديد! حسناً']);
+    // The dialog's code comes with its first use.
+    await vi.waitFor(() =>
+      expect(dialogTexts()).toEqual(['الايميل غير موجود من قبل. يمكنك الذهاب لإنشاء حساب جديد! حسناً']),
+    );
     expect(stored('id')).toBeNull();
   });
 

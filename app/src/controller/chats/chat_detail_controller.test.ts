@@ -10,6 +10,7 @@ import type { AudioRecorder, MicrophonePermission, RecordedAudio } from '@/core/
 import { SessionOnlySecureStore } from '@/core/platform/secure_store';
 import { ChatsData } from '@/data/datasource/remote/chats/chats_data';
 import { ChatMessage } from '@/data/model/chats/chat_message';
+import { FeatureLink } from '@/feature_links';
 import { AppLink } from '@/links_api';
 import { startTestServer, type TestServer } from '@norva/server/src/testing/test_server';
 import {
@@ -142,7 +143,7 @@ async function openChat(user: TestUser, room: number | string): Promise<ChatDeta
     chatMessages: `${chatApiRoot}messages/get_messages.php`,
     openChat: `${chatApiRoot}chats/open_chat.php`,
     myChats: `${chatApiRoot}chats/my_chats.php`,
-    ChatApiToken: AppLink.ChatApiToken,
+    ChatApiToken: FeatureLink.ChatApiToken,
   });
   ServiceLocator.delete(ChatDetailController);
   Nav.offAllNamed('/chat-screen', { chatId: room, chatName: 'مسبح المزة' });

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addRequestWithImageOne, endSession, uploadPostWithImages } from './later_requests';
 import { Crud, MAX_UPLOAD_BYTES, type CrudDependencies } from './crud';
 import { StatusRequest } from './status_request';
 import { ReplyServer } from '@/testing/reply_server';
@@ -318,7 +319,8 @@ describe('postData request form', () => {
 
 describe('uploadPostWithImages', () => {
   it('posts text parts then one images[] part per file to the guide endpoint', async () => {
-    const reply = await crud(`${own.base}/echo/`, roomyLimit).uploadPostWithImages(
+    const reply = await uploadPostWithImages(
+      crud(`${own.base}/echo/`, roomyLimit),
       { title: 'شلال', cityId: 3, user_id: null },
       [file(10, 'a.jpg'), file(MAX_UPLOAD_BYTES, 'dir/b.png', 'image/png')],
     );
@@ -335,7 +337,7 @@ describe('uploadPostWithImages', () => {
 
   it('sends nothing when any file is over the limit', async () => {
     const images = [file(10), file(6_000_000), file(10)];
-    expect(await crud(`${own.base}/echo/`).uploadPostWithImages({ title: 't' }, images)).toBe(
+    expect(await uploadPostWithImages(crud(`${own.base}/echo/`), { title: 't' }, images)).toBe(
       StatusRequest.fileTooLarge,
     );
     expect(ownLog).toHaveLength(0);
@@ -348,14 +350,14 @@ describe('uploadPostWithImages', () => {
     ['slow-body', StatusRequest.timeoutFailure],
     ['expired-401', StatusRequest.unauthorized],
   ])('%s', async (mode, expected) => {
-    expect(await crud(`${own.base}/${mode}/`).uploadPostWithImages({}, [file(10)])).toBe(expected);
+    expect(await uploadPostWithImages(crud(`${own.base}/${mode}/`), {}, [file(10)])).toBe(expected);
   });
 
   it('reports a TLS failure as unknownError and an offline device without sending', async () => {
     const tlsRoot = `${own.base.replace('http:', 'https:')}/echo/`;
-    expect(await crud(tlsRoot).uploadPostWithImages({}, [])).toBe(StatusRequest.unknownError);
+    expect(await uploadPostWithImages(crud(tlsRoot), {}, [])).toBe(StatusRequest.unknownError);
     online = false;
-    expect(await crud(`${own.base}/echo/`).uploadPostWithImages({}, [file(10)])).toBe(
+    expect(await uploadPostWithImages(crud(`${own.base}/echo/`), {}, [file(10)])).toBe(
       StatusRequest.offlineFailure,
     );
     expect(ownLog).toHaveLength(0);
@@ -365,7 +367,8 @@ describe('uploadPostWithImages', () => {
 describe('addRequestWithImageOne', () => {
   it('posts the fields and one image part to the profile endpoint', async () => {
     tokens.clear();
-    const reply = await crud(`${own.base}/echo/`, roomyLimit).addRequestWithImageOne(
+    const reply = await addRequestWithImageOne(
+      crud(`${own.base}/echo/`, roomyLimit),
       { usersid: '7', usersname: 'ليلى' },
       file(MAX_UPLOAD_BYTES, 'me.jpg'),
     );
@@ -378,7 +381,7 @@ describe('addRequestWithImageOne', () => {
   });
 
   it('refuses a file one byte over the limit without sending', async () => {
-    expect(await crud(`${own.base}/echo/`).addRequestWithImageOne({}, file(MAX_UPLOAD_BYTES + 1))).toBe(
+    expect(await addRequestWithImageOne(crud(`${own.base}/echo/`), {}, file(MAX_UPLOAD_BYTES + 1))).toBe(
       StatusRequest.fileTooLarge,
     );
     expect(ownLog).toHaveLength(0);
@@ -390,27 +393,30 @@ describe('addRequestWithImageOne', () => {
     // Only the start of the reply is limited.
     ['slow-body', { status: 'success' }],
   ])('%s', async (mode, expected) => {
-    expect(await crud(`${own.base}/${mode}/`).addRequestWithImageOne({}, file(10))).toEqual(expected);
+    expect(await addRequestWithImageOne(crud(`${own.base}/${mode}/`), {}, file(10))).toEqual(expected);
   });
 
   it('reports a TLS failure as sslFailure', async () => {
     const tlsRoot = `${own.base.replace('http:', 'https:')}/echo/`;
-    expect(await crud(tlsRoot).addRequestWithImageOne({}, file(10))).toBe(StatusRequest.sslFailure);
+    expect(await addRequestWithImageOne(crud(tlsRoot), {}, file(10))).toBe(StatusRequest.sslFailure);
   });
 });
 
 describe('endSession', () => {
   it('takes the token out of the store before sending, and the request still carries it', async () => {
     let storedWhenSent: string | undefined = 'not read';
-    const reply = await crud(`${own.base}/echo/`, {
-      tokenStore: {
-        read: async (key) => tokens.get(key) ?? null,
-        delete: async (key) => {
-          tokens.delete(key);
-          storedWhenSent = tokens.get('token');
+    const reply = await endSession(
+      crud(`${own.base}/echo/`, {
+        tokenStore: {
+          read: async (key) => tokens.get(key) ?? null,
+          delete: async (key) => {
+            tokens.delete(key);
+            storedWhenSent = tokens.get('token');
+          },
         },
-      },
-    }).endSession(`${own.base}/echo/auth/logout.php`);
+      }),
+      `${own.base}/echo/auth/logout.php`,
+    );
     expect(storedWhenSent).toBeUndefined();
     expect(ownLog[0]).toMatchObject({ path: '/echo/auth/logout.php', authorization: 'Bearer tok-123' });
     expect(reply).toMatchObject({ status: 'success' });
@@ -421,13 +427,13 @@ describe('endSession', () => {
     ['offline', () => (online = false), StatusRequest.offlineFailure],
   ])('with %s: nothing is sent and no token is left', async (_case, arrange, expected) => {
     arrange();
-    expect(await crud().endSession(`${own.base}/echo/auth/logout.php`)).toBe(expected);
+    expect(await endSession(crud(), `${own.base}/echo/auth/logout.php`)).toBe(expected);
     expect(ownLog).toHaveLength(0);
     expect(tokens.has('token')).toBe(false);
   });
 
   it('a 401 reply brings no session-expired notice', async () => {
-    expect(await crud().endSession(`${own.base}/expired-401/auth/logout.php`)).toBe(
+    expect(await endSession(crud(), `${own.base}/expired-401/auth/logout.php`)).toBe(
       StatusRequest.unauthorized,
     );
     expect(sessionExpiries).toBe(0);

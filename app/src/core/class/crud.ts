@@ -8,7 +8,7 @@ import { StatusRequest } from './status_request';
 
 export const MAX_UPLOAD_BYTES = 5_242_880;
 const REQUEST_LIMIT_MS = 15_000;
-const TOKEN_KEY = 'token';
+export const TOKEN_KEY = 'token';
 const LIMIT_REACHED_STATUS = 429;
 
 export interface TokenStore {
@@ -63,7 +63,7 @@ function isTlsCode(code: string): boolean {
   return TLS_CODES.has(code) || TLS_CODE_PREFIXES.some((prefix) => code.startsWith(prefix));
 }
 
-function classifyException(error: unknown, onTlsFailure: StatusRequest): StatusRequest {
+export function classifyException(error: unknown, onTlsFailure: StatusRequest): StatusRequest {
   if (error instanceof RequestTimeout) return StatusRequest.timeoutFailure;
   if (!(error instanceof TransportError)) return StatusRequest.unknownError;
   const codes = errorCodes(error.reason);
@@ -74,7 +74,7 @@ function classifyException(error: unknown, onTlsFailure: StatusRequest): StatusR
 }
 
 // Stops the waiting only: the request itself runs on and its late outcome is dropped.
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+export function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new RequestTimeout()), ms);
     work.then(
@@ -90,7 +90,7 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-async function send(request: Request): Promise<Response> {
+export async function send(request: Request): Promise<Response> {
   try {
     return await fetch(request);
   } catch (error) {
@@ -98,7 +98,7 @@ async function send(request: Request): Promise<Response> {
   }
 }
 
-async function readBody(response: Response): Promise<string> {
+export async function readBody(response: Response): Promise<string> {
   try {
     return decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
   } catch (error) {
@@ -106,16 +106,8 @@ async function readBody(response: Response): Promise<string> {
   }
 }
 
-function bearerHeader(token: string | null): Record<string, string> {
+export function bearerHeader(token: string | null): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
-}
-
-function baseName(fileName: string): string {
-  return fileName.split(/[\\/]/).pop() ?? fileName;
-}
-
-function appendFile(form: FormData, partName: string, file: File): void {
-  form.append(partName, new Blob([file], { type: 'application/octet-stream' }), baseName(file.name));
 }
 
 export class Crud {
@@ -126,15 +118,16 @@ export class Crud {
     this.deps = deps;
   }
 
-  private get tokenStore(): TokenStore {
+  // The token, limits, roots and reply handling are shared with the requests of `later_requests.ts`.
+  get tokenStore(): TokenStore {
     return this.deps.tokenStore ?? ServiceLocator.find(MyServices).secureStorage;
   }
 
-  private get timeoutMs(): number {
+  get timeoutMs(): number {
     return this.deps.timeoutMs ?? REQUEST_LIMIT_MS;
   }
 
-  private get ownRoots(): OwnRoots {
+  get ownRoots(): OwnRoots {
     return this.deps.ownRoots ?? AppLink;
   }
 
@@ -190,91 +183,6 @@ export class Crud {
     }
   }
 
-  async uploadPostWithImages(fields: Record<string, unknown>, images: File[]): Promise<RequestResult> {
-    if (!(await this.checkInternet())) return StatusRequest.offlineFailure;
-    if (images.some((image) => image.size > MAX_UPLOAD_BYTES)) return StatusRequest.fileTooLarge;
-    try {
-      const form = new FormData();
-      for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
-      for (const image of images) appendFile(form, 'images[]', image);
-      const request = await this.multipartRequest(this.ownRoots.ApiRoot + 'guide/add_guide.php', form);
-      // The body has its own window to go out and the reply another to come back; fetch cannot tell them
-      // apart, so the reply may take both before it starts.
-      const response = await withinLimit(send(request), 2 * this.timeoutMs);
-      const body = await withinLimit(readBody(response), this.timeoutMs);
-      return this.settle(response.status, body, true);
-    } catch (error) {
-      return classifyException(error, StatusRequest.unknownError);
-    }
-  }
-
-  async addRequestWithImageOne(fields: Record<string, string>, image: File): Promise<RequestResult> {
-    if (!(await this.checkInternet())) return StatusRequest.offlineFailure;
-    if (image.size > MAX_UPLOAD_BYTES) return StatusRequest.fileTooLarge;
-    try {
-      const form = new FormData();
-      for (const [key, value] of Object.entries(fields)) form.append(key, value);
-      appendFile(form, 'image', image);
-      const request = await this.multipartRequest(this.ownRoots.ApiRoot + 'profile/update_profile.php', form);
-      // Only the start of the reply is time-limited; the body may take as long as it needs.
-      const response = await withinLimit(send(request), this.timeoutMs);
-      return this.settle(response.status, await readBody(response), true);
-    } catch (error) {
-      return classifyException(error, StatusRequest.sslFailure);
-    }
-  }
-
-  /** Uploads one recorded voice note to the chat's `messages/upload_voice.php` (part `voice`). */
-  async uploadVoiceNote(file: File): Promise<RequestResult> {
-    if (!(await this.checkInternet())) return StatusRequest.offlineFailure;
-    if (file.size > MAX_UPLOAD_BYTES) return StatusRequest.fileTooLarge;
-    try {
-      const form = new FormData();
-      form.append('voice', file, baseName(file.name));
-      const request = await this.multipartRequest(
-        this.ownRoots.ChatApiRoot + 'messages/upload_voice.php',
-        form,
-      );
-      const response = await withinLimit(send(request), 2 * this.timeoutMs);
-      const body = await withinLimit(readBody(response), this.timeoutMs);
-      return this.settle(response.status, body, true);
-    } catch (error) {
-      return classifyException(error, StatusRequest.unknownError);
-    }
-  }
-
-  /**
-   * Ends the session on this device and tells the server. The token leaves the store before anything is
-   * sent, so nothing signed in remains even when the server cannot be reached; the request carries it.
-   */
-  async endSession(url: string): Promise<RequestResult> {
-    let token: string | null = null;
-    try {
-      token = await this.tokenStore.read(TOKEN_KEY);
-      await this.tokenStore.delete(TOKEN_KEY);
-    } catch (error) {
-      console.error('token removal failed', error);
-    }
-    if (!token) return StatusRequest.unauthorized;
-    if (!(await this.checkInternet())) return StatusRequest.offlineFailure;
-    try {
-      const request = new Request(url, {
-        method: 'POST',
-        headers: {
-          ...bearerHeader(token),
-          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-        },
-        body: '',
-        redirect: 'manual',
-      });
-      const response = await withinLimit(send(request), this.timeoutMs);
-      // A 401 here only says the session had already ended: no session notice for a logout.
-      return classifyReply(response.status, await readBody(response), true);
-    } catch (error) {
-      return classifyException(error, StatusRequest.sslFailure);
-    }
-  }
-
   async getAuthHeaders(): Promise<Record<string, string>> {
     try {
       return bearerHeader(await this.tokenStore.read(TOKEN_KEY));
@@ -306,14 +214,16 @@ export class Crud {
     }
   }
 
-  private async multipartRequest(url: string, form: FormData): Promise<Request> {
+  /** A multipart request to our own back end, carrying the session's token. */
+  async multipartRequest(url: string, form: FormData): Promise<Request> {
     // Read the token here rather than through getAuthHeaders: a store that cannot be read must fail the
     // request, not send it anonymously and have the server end the session.
     const auth = bearerHeader(await this.tokenStore.read(TOKEN_KEY));
     return new Request(url, { method: 'POST', headers: auth, body: form, redirect: 'manual' });
   }
 
-  private settle(status: number, body: string, fromOwnRoot: boolean): RequestResult {
+  /** Classifies a reply; one that says the session ended ends it here too. */
+  settle(status: number, body: string, fromOwnRoot: boolean): RequestResult {
     const result = classifyReply(status, body, fromOwnRoot);
     if (result === StatusRequest.unauthorized) void this.handleUnauthorized();
     return result;

@@ -1,5 +1,5 @@
 import type { NotificationPermissionState, PushMessage, PushService } from '@/core/platform/push';
-import { showPopupNotification } from './popup_notification';
+import { showPopupNotification } from './popup_notification_slot';
 
 /** The chat screen's controller (`ChatDetailController`), as the chat rule sees it. */
 export interface OpenChat {

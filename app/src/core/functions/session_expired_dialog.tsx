@@ -1,46 +1,26 @@
-import { LogoutIcon } from '@/core/constant/icons';
-import { Nav } from '@/core/navigation/nav';
-import styles from './session_expired_dialog.module.css';
-
-function SessionExpiredDialog({ onLogin }: { onLogin: () => void }) {
-  return (
-    <div className={styles.card}>
-      <h2 className={styles.title}>
-        <LogoutIcon size={28} className={styles.icon} />
-        <span>تم تسجيل الخروج</span>
-      </h2>
-      <p className={styles.message}>انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.</p>
-      <button type="button" className={styles.login} onClick={onLogin}>
-        تسجيل الدخول
-      </button>
-    </div>
-  );
-}
+import { withAppDialogs } from './load_app_dialogs';
+import { showSnackbar } from './snackbar';
 
 // The notice on screen now, if any. Several replies can report the expiry at once; they all share one notice.
 let current: Promise<void> | null = null;
 
+// Without the notice's code the same words come as a passing notice; the session is over all the same.
+function sessionEndedInPassing(error: unknown): void {
+  console.error('The session notice could not be loaded', error);
+  showSnackbar({
+    title: 'تم تسجيل الخروج',
+    message: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',
+    durationMs: 4000,
+  });
+}
+
 export function showSessionExpiredDialog(): Promise<void> {
-  if (current) return current;
-  // Whatever dialog or sheet was open belongs to a session that no longer exists.
-  if (Nav.isDialogOpen()) Nav.back();
-  current = Nav.dialog<void>(
-    (close) => (
-      <SessionExpiredDialog
-        onLogin={() => {
-          close();
-          Nav.offAllNamed('/login');
-        }}
-      />
-    ),
-    { barrierDismissible: false, backDismissible: false },
-  ).then(
-    () => {
-      current = null;
-    },
-    () => {
-      current = null;
-    },
+  const done = () => {
+    current = null;
+  };
+  current ??= withAppDialogs((dialogs) => dialogs.showSessionExpiredNotice(), sessionEndedInPassing).then(
+    done,
+    done,
   );
   return current;
 }

@@ -1,7 +1,7 @@
 import { listenerSet, type NotificationPermissionState, type PushMessage, type PushService } from './push';
 
 /** Methods whose callers wait for an answer anyway (or expect none), so the code behind them can come later. */
-type LaterMethods<T> = {
+export type LaterMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> | void ? T[K] : never;
 };
 

@@ -10,11 +10,3 @@ export const webHaptics: HapticFeedback = {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
   },
 };
-
-export const nativeHaptics: HapticFeedback = {
-  lightImpact() {
-    void import('@capacitor/haptics')
-      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light }))
-      .catch((error: unknown) => console.error('Haptic feedback failed', error));
-  },
-};

@@ -5,7 +5,3 @@ export interface NetworkState {
 export const webNetworkState: NetworkState = {
   isOnline: async () => navigator.onLine,
 };
-
-export const nativeNetworkState: NetworkState = {
-  isOnline: async () => (await (await import('@capacitor/network')).Network.getStatus()).connected,
-};

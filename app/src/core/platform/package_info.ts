@@ -10,15 +10,3 @@ export const bundledVersion: string = typeof __APP_VERSION__ === 'string' ? __AP
 export const webPackageInfo: PackageInfo = {
   version: async () => bundledVersion,
 };
-
-/** An installed native app reports the version name of the installed build. */
-export const nativePackageInfo: PackageInfo = {
-  version: async () => {
-    try {
-      return (await (await import('@capacitor/app')).App.getInfo()).version;
-    } catch (error) {
-      console.error('Installed version unknown; using the bundled one', error);
-      return bundledVersion;
-    }
-  },
-};

@@ -2,17 +2,17 @@ import { AppLink } from '@/links_api';
 import { exitApp } from './app_exit';
 import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
 import { isNativeShell } from './native_shell';
-import { DeferredPushService, deferred } from './deferred';
+import { DeferredPushService, deferred, type LaterMethods } from './deferred';
 import type { GoogleSignIn } from './google_sign_in';
-import { nativeHaptics, webHaptics } from './haptics';
+import { webHaptics, type HapticFeedback } from './haptics';
 import type { ImagePicker } from './image_picker';
-import { nativeNetworkState, webNetworkState } from './network';
+import { webNetworkState, type NetworkState } from './network';
 import { orientation } from './orientation';
-import { nativePackageInfo, webPackageInfo } from './package_info';
-import { capacitorPreferencesBackend, CachedPreferenceStore, webStorageBackend } from './preferences';
+import { webPackageInfo, type PackageInfo } from './package_info';
+import { CachedPreferenceStore, webStorageBackend, type PreferenceBackend } from './preferences';
 import { IndexedDbSecureStore } from './secure_store';
-import { nativeShareSheet, webShareSheet } from './share';
-import { nativeUrlLauncher, webUrlLauncher } from './url_launcher';
+import { webShareSheet, type ShareSheet } from './share';
+import { webUrlLauncher, type UrlLauncher } from './url_launcher';
 
 const isNative = isNativeShell;
 const secureStore = new IndexedDbSecureStore();
@@ -30,6 +30,13 @@ const imagePicker = deferred<ImagePicker>(() =>
   import('./image_picker').then((m) => (isNative ? m.nativeImagePicker : m.webImagePicker)),
 );
 
+type NativeFacilities = typeof import('./native_facilities');
+
+/** A facility of the native shell, whose code comes with its first use there. */
+function native<T extends LaterMethods<T>>(pick: (facilities: NativeFacilities) => T): T {
+  return deferred<T>(() => import('./native_facilities').then(pick));
+}
+
 /** The browser's link source (also taking clicks on product links); null inside the native shell. */
 export const webAppLinks = isNative ? null : new WebAppLinkSource(new URL(AppLink.ProductWebRoot).origin);
 
@@ -41,18 +48,20 @@ export const webAppLinks = isNative ? null : new WebAppLinkSource(new URL(AppLin
 export const platform = {
   isNative,
   preferences: new CachedPreferenceStore(
-    isNative ? capacitorPreferencesBackend() : webStorageBackend(globalThis.localStorage),
+    isNative
+      ? native<PreferenceBackend>((m) => m.capacitorPreferencesBackend())
+      : webStorageBackend(globalThis.localStorage),
   ),
   secureStore,
-  network: isNative ? nativeNetworkState : webNetworkState,
-  urlLauncher: isNative ? nativeUrlLauncher : webUrlLauncher,
-  packageInfo: isNative ? nativePackageInfo : webPackageInfo,
+  network: isNative ? native<NetworkState>((m) => m.nativeNetworkState) : webNetworkState,
+  urlLauncher: isNative ? native<UrlLauncher>((m) => m.nativeUrlLauncher) : webUrlLauncher,
+  packageInfo: isNative ? native<PackageInfo>((m) => m.nativePackageInfo) : webPackageInfo,
   exitApp,
   push,
   appLinks: webAppLinks ?? nativeAppLinkSource,
-  share: isNative ? nativeShareSheet : webShareSheet,
+  share: isNative ? native<ShareSheet>((m) => m.nativeShareSheet) : webShareSheet,
   orientation,
   googleSignIn,
-  haptics: isNative ? nativeHaptics : webHaptics,
+  haptics: isNative ? native<HapticFeedback>((m) => m.nativeHaptics) : webHaptics,
   imagePicker,
 };

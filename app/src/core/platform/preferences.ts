@@ -1,4 +1,3 @@
-const nativePreferences = () => import('@capacitor/preferences').then((plugin) => plugin.Preferences);
 import type { PreferenceKey } from '@/core/constant/preference_keys';
 
 /** Text values under text keys that survive restarts. Reads are synchronous once `init` has finished. */
@@ -82,23 +81,5 @@ export function webStorageBackend(storage: Storage, prefix = webKeyPrefix): Pref
     clear: async () => {
       for (const key of ownKeys()) storage.removeItem(key);
     },
-  };
-}
-
-export function capacitorPreferencesBackend(): PreferenceBackend {
-  return {
-    loadAll: async () => {
-      const Preferences = await nativePreferences();
-      const { keys } = await Preferences.keys();
-      const entries = await Promise.all(
-        keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-      );
-      const values: Record<string, string> = {};
-      for (const [key, value] of entries) if (value !== null) values[key] = value;
-      return values;
-    },
-    set: async (key, value) => (await nativePreferences()).set({ key, value }),
-    remove: async (key) => (await nativePreferences()).remove({ key }),
-    clear: async () => (await nativePreferences()).clear(),
   };
 }

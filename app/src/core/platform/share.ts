@@ -5,13 +5,13 @@ export interface ShareSheet {
   shareText(text: string): Promise<void>;
 }
 
-function isCancel(error: unknown): boolean {
+export function isCancel(error: unknown): boolean {
   if (error instanceof DOMException) return error.name === 'AbortError';
   // The native plugin reports a dismissed sheet as an error with this message.
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-async function copyInstead(text: string): Promise<void> {
+export async function copyInstead(text: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(text);
     showSnackbar({ title: 'اشعار', message: 'تم نسخ النص، يمكنك لصقه حيث تريد مشاركته' });
@@ -34,18 +34,5 @@ export const webShareSheet: ShareSheet = {
       }
     }
     await copyInstead(text);
-  },
-};
-
-export const nativeShareSheet: ShareSheet = {
-  async shareText(text) {
-    try {
-      const { Share } = await import('@capacitor/share');
-      await Share.share({ text });
-    } catch (error) {
-      if (isCancel(error)) return;
-      console.error('The share sheet failed', error);
-      await copyInstead(text);
-    }
   },
 };

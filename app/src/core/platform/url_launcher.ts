@@ -15,12 +15,12 @@ function schemeOf(url: string): string | null {
   }
 }
 
-function isWebLink(url: string): boolean {
+export function isWebLink(url: string): boolean {
   const scheme = schemeOf(url);
   return scheme === 'http:' || scheme === 'https:';
 }
 
-async function canLaunch(url: string): Promise<boolean> {
+export async function canLaunch(url: string): Promise<boolean> {
   const scheme = schemeOf(url);
   return scheme !== null && launchableSchemes.has(scheme);
 }
@@ -47,18 +47,5 @@ export const webUrlLauncher: UrlLauncher = {
     if (!opened) return false;
     opened.opener = null;
     return true;
-  },
-};
-
-export const nativeUrlLauncher: UrlLauncher = {
-  canLaunch,
-  launch: async (url) => {
-    if (!(await canLaunch(url))) return false;
-    if (isWebLink(url)) {
-      const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url });
-      return true;
-    }
-    return window.open(url, '_blank') !== null;
   },
 };

@@ -1,6 +1,9 @@
 import { icon, slash } from './icon';
 
-// The icons of the request-state failure views: fetched with those views.
+// The icons of the request-state failure views: fetched with those views, as soon as the app starts (the
+// warning sign also serves a few dialogs).
+
+export const WarningIcon = icon({ content: <path d="M12 3.5L21.5 20h-19zM12 10v4.5M12 17.5v.01" /> });
 
 export const WifiOffIcon = icon({
   content: (

@@ -12,8 +12,6 @@ const compassCircle = 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18z';
 const compassNeedle = 'M15.5 8.5l-5 2-2 5 5-2z';
 const suitcaseBody = 'M6 7h12a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2z';
 
-export const CloseIcon = icon({ content: <path d="M6 6l12 12M18 6L6 18" /> });
-export const CheckIcon = icon({ content: <path d="M5 12.5l4.5 4.5L19 7.5" /> });
 export const SearchIcon = icon({
   content: (
     <>
@@ -26,18 +24,11 @@ export const BellIcon = icon({
   content: <path d="M6 16v-5a6 6 0 0 1 12 0v5l2 2H4zM10 21h4" />,
 });
 export const HeartOutlineIcon = icon({ content: <path d={heartShape} /> });
-export const LoginIcon = icon({
-  content: <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4M3 12h11M10 8l4 4-4 4" />,
-});
-export const LogoutIcon = icon({
-  content: <path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4M9 12h11M16 8l4 4-4 4" />,
-});
 export const BrokenImageIcon = icon({
   content: (
     <path d="M3 12V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v6l-3-2-3 3-3-2-3 2-3-2zM3 16.5l3-2 3 2 3-2 3 2 3-2 3 2V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" />
   ),
 });
-export const WarningIcon = icon({ content: <path d="M12 3.5L21.5 20h-19zM12 10v4.5M12 17.5v.01" /> });
 export const HomeIcon = icon({ content: <path d="M3 11l9-8 9 8M5.5 9.5V21H10v-6h4v6h4.5V9.5" /> });
 export const HomeFilledIcon = icon({ content: <path d={homeShape} />, filled: true });
 export const TripsIcon = icon({
@@ -96,12 +87,4 @@ export const CrownFilledIcon = icon({
     </>
   ),
   filled: true,
-});
-export const LocationPinIcon = icon({
-  content: (
-    <>
-      <path d="M12 21s-7-6.2-7-12a7 7 0 0 1 14 0c0 5.8-7 12-7 12z" />
-      <circle cx="12" cy="9" r="2.5" />
-    </>
-  ),
 });

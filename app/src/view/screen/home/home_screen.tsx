@@ -1,21 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import { useController } from '@/core/class/use_controller';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
+import { loadOnce } from '@/core/functions/load_once';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
 import { openSearchScreen } from '@/view/screen/search/open_search_screen';
 import { CustomButtomAppBarHome } from '@/view/widget/home/custom_buttom_app_bar_home';
-const GuidesScreen = lazyScreen(() =>
-  import('@/view/screen/guides/guides_screen').then((m) => m.GuidesScreen),
-);
-const OffersView = lazyScreen(() => import('@/view/screen/offers/offers_view').then((m) => m.OffersView));
-const TripsScreen = lazyScreen(() => import('@/view/screen/trips/trips_screen').then((m) => m.TripsScreen));
+// The tabs' loaders are a chunk of their own, so the start does not carry their list of code files.
+const loadTabPages = loadOnce(() => import('./tab_pages'));
+const GuidesScreen = lazyScreen(() => loadTabPages().then((tabs) => tabs.GuidesScreen()));
+const OffersView = lazyScreen(() => loadTabPages().then((tabs) => tabs.OffersView()));
+const TripsScreen = lazyScreen(() => loadTabPages().then((tabs) => tabs.TripsScreen()));
 import { HomePage } from './home_page';
-const SettingsScreen = lazyScreen(() =>
-  import('@/view/screen/settings/settings_screen').then((m) => m.SettingsScreen),
-);
+const SettingsScreen = lazyScreen(() => loadTabPages().then((tabs) => tabs.SettingsScreen()));
 import styles from './home_screen.module.css';
 
 /** The tab pages, made once per shell: a tab shows the same page (and its state) every time it comes back. */

@@ -13,6 +13,7 @@ import {
 } from '@/core/constant/icons';
 import { AppImageAsset } from '@/core/constant/images';
 import { whatsAppChatLink } from '@/core/functions/contact_support';
+import { FeatureLink } from '@/feature_links';
 import { AppLink } from '@/links_api';
 import { openLink } from '@/view/widget/settings/open_link';
 import { FacebookIcon, HotelIcon, InstagramIcon } from '@/view/widget/settings/settings_icons';
@@ -31,12 +32,12 @@ const FEATURES: { glyph: ComponentType<IconProps>; title: string }[] = [
 ];
 
 const CONTACTS = [
-  { label: 'فيسبوك', glyph: FacebookIcon, tone: styles.facebook, url: () => AppLink.ProductFacebookPage },
+  { label: 'فيسبوك', glyph: FacebookIcon, tone: styles.facebook, url: () => FeatureLink.ProductFacebookPage },
   {
     label: 'إنستغرام',
     glyph: InstagramIcon,
     tone: styles.instagram,
-    url: () => AppLink.ProductInstagramPage,
+    url: () => FeatureLink.ProductInstagramPage,
   },
   {
     label: 'واتساب',
@@ -98,7 +99,7 @@ export function AboutAppScreen() {
             </button>
           ))}
         </div>
-        <p className={styles.email}>{AppLink.ProductContactEmail}</p>
+        <p className={styles.email}>{FeatureLink.ProductContactEmail}</p>
         <button
           type="button"
           className={styles.call}

@@ -1,37 +1,10 @@
-import { contactSupportOnWhatsApp } from '@/core/functions/contact_support';
-import { Nav } from '@/core/navigation/nav';
-import styles from './invitation_dialog.module.css';
+import { codeMissingNotice } from '@/core/functions/code_missing_notice';
+import { loadOnce } from '@/core/functions/load_once';
 
-export function invitationMessage(categoryName: string): string {
-  return 'السلام عليكم، أرغب في إضافة منشأتي إلى قسم الـ' + categoryName + ' لديكم.';
-}
-
-function InvitationDialog({ categoryName, onClose }: { categoryName: string; onClose: () => void }) {
-  return (
-    <div className={styles.card}>
-      <h2 className={styles.title}>✨ فرصتك للتميز!</h2>
-      <p className={styles.message}>
-        أضف منشأتك الآن لتكون أول من يظهر في هذا القسم المميز وتصل إلى المزيد من العملاء!
-      </p>
-      <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.add}
-          onClick={() => void contactSupportOnWhatsApp(invitationMessage(categoryName))}
-        >
-          أضف منشأتك
-        </button>
-        <button type="button" className={styles.close} onClick={onClose}>
-          إغلاق
-        </button>
-      </div>
-    </div>
-  );
-}
+// Only a tap on a category without a catalogue opens it: its code comes with that tap.
+const loadInvitationCard = loadOnce(() => import('./invitation_dialog_card'));
 
 /** Invites owners to list their place in a category that has no catalogue yet. WhatsApp leaves it open. */
 export function showInvitationDialog(categoryName: string): Promise<void> {
-  return Nav.dialog<void>((close) => (
-    <InvitationDialog categoryName={categoryName} onClose={() => close()} />
-  )).then(() => undefined);
+  return loadInvitationCard().then((card) => card.showInvitationDialog(categoryName), codeMissingNotice);
 }

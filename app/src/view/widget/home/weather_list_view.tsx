@@ -9,6 +9,7 @@ import { openCitySheet } from './weather_city_sheet';
 import { CloudIcon, MoreHorizontalIcon } from './weather_icons';
 import { WeatherPicture } from './weather_picture';
 import styles from './weather_list_view.module.css';
+import stripStyles from './weather_strip.module.css';
 
 interface CardProps {
   controller: WeatherControllerImp;
@@ -96,13 +97,13 @@ export function WeatherListView({ controller }: { controller: WeatherControllerI
   const { statusRequest, displayedWeather } = controller;
   let body;
   if (statusRequest === StatusRequest.loading) {
-    body = <span className={styles.spinner} role="progressbar" aria-label="جاري التحميل..." />;
+    body = <span className={stripStyles.spinner} role="progressbar" aria-label="جاري التحميل..." />;
   } else if (statusRequest === StatusRequest.failure) {
     // The city card stays beside the error: choosing another city is the way to load again.
     body = (
       <div className={styles.failureRow}>
         <CityCard controller={controller} />
-        <p className={styles.failure}>فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.</p>
+        <p className={stripStyles.failure}>فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.</p>
       </div>
     );
   } else if (displayedWeather.length === 0) {
@@ -119,7 +120,11 @@ export function WeatherListView({ controller }: { controller: WeatherControllerI
     );
   }
   return (
-    <section className={styles.strip} aria-label="الطقس" aria-busy={statusRequest === StatusRequest.loading}>
+    <section
+      className={stripStyles.strip}
+      aria-label="الطقس"
+      aria-busy={statusRequest === StatusRequest.loading}
+    >
       {body}
     </section>
   );

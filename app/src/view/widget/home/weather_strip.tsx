@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { loadOnce } from '@/core/functions/load_once';
-import styles from './weather_list_view.module.css';
+import styles from './weather_strip.module.css';
 
 type WeatherPart = typeof import('./weather_section');
 

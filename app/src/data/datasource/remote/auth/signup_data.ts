@@ -1,14 +1,14 @@
 import { Crud } from '@/core/class/crud';
 import type { PostedRequest } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
 import { postGoogleSignIn } from './google_sign_in_request';
 
 /** The sign-up screen's calls: a new account, or a Google account. */
 export class SignupData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
-    private readonly endpoints: Pick<typeof AppLink, 'signup' | 'authGoogle'> = AppLink,
+    private readonly endpoints: Pick<typeof FeatureLink, 'signup' | 'authGoogle'> = FeatureLink,
   ) {}
 
   postdata(name: string, password: string, email: string, phone: string): Promise<PostedRequest> {

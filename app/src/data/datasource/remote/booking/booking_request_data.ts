@@ -1,7 +1,7 @@
 import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
 
 /** The fields of one booking request, as the server takes them. */
 export interface BookingRequestFields {
@@ -19,7 +19,7 @@ export interface BookingRequestFields {
 export class BookingRequestData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
-    private readonly endpoints: Pick<typeof AppLink, 'addBooking' | 'myBookings'> = AppLink,
+    private readonly endpoints: Pick<typeof FeatureLink, 'addBooking' | 'myBookings'> = FeatureLink,
   ) {}
 
   addBooking(fields: BookingRequestFields): Promise<RequestResult> {

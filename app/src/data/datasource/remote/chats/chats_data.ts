@@ -1,7 +1,8 @@
 import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
+import { uploadVoiceNote } from '@/core/class/later_requests';
 
 export type ChatPlaceType = 'facility' | 'trip';
 
@@ -10,9 +11,9 @@ export class ChatsData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
     private readonly links: Pick<
-      typeof AppLink,
+      typeof FeatureLink,
       'chatMessages' | 'openChat' | 'myChats' | 'ChatApiToken'
-    > = AppLink,
+    > = FeatureLink,
   ) {}
 
   /** The fixed `ChatApiToken` goes along; the server also checks the session's membership. */
@@ -29,6 +30,6 @@ export class ChatsData {
   }
 
   uploadVoice(file: File): Promise<RequestResult> {
-    return this.crud.uploadVoiceNote(file);
+    return uploadVoiceNote(this.crud, file);
   }
 }

@@ -1,13 +1,13 @@
 import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
 
 /** One facility's pictures, booking kinds and property details, and the report of one view of it. */
 export class FacilityDetailsData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
-    private readonly endpoints: Pick<typeof AppLink, 'detailsFacility' | 'addViewsNum'> = AppLink,
+    private readonly endpoints: Pick<typeof FeatureLink, 'detailsFacility' | 'addViewsNum'> = FeatureLink,
   ) {}
 
   getData(facilityId: number | null, categoryId: number | null): Promise<RequestResult> {

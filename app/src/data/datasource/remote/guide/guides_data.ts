@@ -1,13 +1,14 @@
 import { Crud } from '@/core/class/crud';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
+import { uploadPostWithImages } from '@/core/class/later_requests';
 
 /** The travel guide's feed, its city and category choices, and the submission of a new post. */
 export class GuidesData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
-    private readonly links: Pick<typeof AppLink, 'viewAllGuide' | 'homeGuide'> = AppLink,
+    private readonly links: Pick<typeof FeatureLink, 'viewAllGuide' | 'homeGuide'> = FeatureLink,
   ) {}
 
   getData(): Promise<RequestResult> {
@@ -20,6 +21,6 @@ export class GuidesData {
 
   /** One multipart upload of the post's fields and its pictures (`images[]`). */
   addGuidePost(fields: Record<string, unknown>, images: File[]): Promise<RequestResult> {
-    return this.crud.uploadPostWithImages(fields, images);
+    return uploadPostWithImages(this.crud, fields, images);
   }
 }

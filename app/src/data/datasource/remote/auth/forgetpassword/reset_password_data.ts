@@ -1,7 +1,7 @@
 import { Crud } from '@/core/class/crud';
 import type { PostedRequest } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
-import { AppLink } from '@/links_api';
+import { FeatureLink } from '@/feature_links';
 
 /**
  * Last step of a password reset: the new password, with the one-time token the verified code was answered
@@ -10,7 +10,7 @@ import { AppLink } from '@/links_api';
 export class ResetPasswordData {
   constructor(
     private readonly crud: Crud = ServiceLocator.find(Crud),
-    private readonly endpoints: Pick<typeof AppLink, 'resetPassword'> = AppLink,
+    private readonly endpoints: Pick<typeof FeatureLink, 'resetPassword'> = FeatureLink,
   ) {}
 
   postdata(email: string, password: string, resetToken: string): Promise<PostedRequest> {
