@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppLink } from '@/links_api';
+import { afterNextFrame } from './after_frame';
 import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';
@@ -59,13 +60,14 @@ async function afterEntrance(element: HTMLElement): Promise<void> {
 /**
  * Whether the picture should load now: at once when it is on screen; when it is only near the screen
  * (the next banners, the rest of a row), after its page has come in, so that the pictures on screen have
- * the connection to themselves and nothing is decoded during the entrance.
+ * the connection to themselves and nothing is decoded during the entrance. With `watched` false (nothing left
+ * to load) it watches nothing.
  */
-function useLoadNow(ref: RefObject<HTMLElement | null>): boolean {
+function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boolean {
   const [load, setLoad] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    if (load || !element) return undefined;
+    if (load || !watched || !element) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
       setLoad(true);
       return undefined;
@@ -74,25 +76,32 @@ function useLoadNow(ref: RefObject<HTMLElement | null>): boolean {
     const onScreen = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) setLoad(true);
     });
-    // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
-    const near = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        near.disconnect();
-        void afterEntrance(element).then(() => {
-          if (current) setLoad(true);
-        });
-      },
-      { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
-    );
     onScreen.observe(element);
-    near.observe(element);
+    let near: IntersectionObserver | undefined;
+    // The scrolling box is found from computed styles, read once the new page is drawn: read here, in the
+    // commit of a whole new page, they would be computed for every element of it before that frame.
+    const cancel = afterNextFrame(() => {
+      // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          observer.disconnect();
+          void afterEntrance(element).then(() => {
+            if (current) setLoad(true);
+          });
+        },
+        { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
+      );
+      observer.observe(element);
+      near = observer;
+    });
     return () => {
       current = false;
+      cancel();
       onScreen.disconnect();
-      near.disconnect();
+      near?.disconnect();
     };
-  }, [load, ref]);
+  }, [load, watched, ref]);
   return load;
 }
 
@@ -122,11 +131,11 @@ function LoadingImage({
   onClick,
 }: AppImageProps & { url: string | null }) {
   const boxRef = useRef<HTMLElement>(null);
-  const loadNow = useLoadNow(boxRef);
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
   // the page's first frame, as it is, instead of after a round of loading and a fade-in.
   const [arrivedSrc] = useState(() => (url && fetchable ? arrivedImage(url) : undefined));
+  const loadNow = useLoadNow(boxRef, fetchable && !arrivedSrc);
   const [phase, setPhase] = useState<Phase>(arrivedSrc ? 'shown' : url ? 'waiting' : 'failed');
   const [fraction, setFraction] = useState<number | null>(null);
   const [shownSrc, setShownSrc] = useState<string | null>(arrivedSrc ?? (fetchable ? null : url));
