@@ -4,7 +4,8 @@
 // - the first-load JavaScript of the build (brotli), with the entry chunk's largest modules;
 // - a repeat start with the service worker warm (slow 4G, 4× CPU): when the shell is painted, beside the
 //   splash's one second;
-// - interaction at 4× CPU, measured as the browser's Event Timing does for INP: a tab switch and a like.
+// - interaction at 4× CPU, measured as the browser's Event Timing does for INP: every tab switch (the
+//   worst is shown, with its tab) and a like.
 // `node scripts/bench-app.mjs` (or through `npm run bench`); APP_DIST=DIR measures another build,
 // BENCH_PORT sets the server's port, BENCH_RUNS the Lighthouse runs per page (the median is shown).
 import { spawn } from 'node:child_process';
@@ -218,15 +219,37 @@ const EVENT_WATCH = () => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 };
 
-async function interaction(page, act) {
+/**
+ * The longest Event Timing entry of one tap on `target`, as INP takes it. The tap goes to the middle of
+ * the element through the mouse alone: Playwright's own click checks the hit target from a pointerdown
+ * listener of its own, whose work (5–15 ms at 4× CPU) would be counted as the app's.
+ */
+async function interaction(page, target) {
+  const box = await target.boundingBox();
   await page.evaluate(() => (window.__events = []));
-  await act();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(600);
   const events = await page.evaluate(() => window.__events);
   return events.length === 0 ? 16 : Math.max(...events.map((event) => event.duration));
 }
 
-/** A tab switch and a like, each at 4× CPU, as INP measures them. */
+/** Every tab from the home and back, then each again: a first visit builds the tab, a later one shows it. */
+const TAB_SWITCHES = [
+  'العروض',
+  'الرئيسية',
+  'الرحلات',
+  'الرئيسية',
+  'إستكشاف',
+  'الاعدادات',
+  'الرئيسية',
+  'العروض',
+  'الرحلات',
+  'إستكشاف',
+  'الاعدادات',
+  'الرئيسية',
+];
+
+/** Tab switches and likes, each at 4× CPU, as INP measures them. */
 async function interactions(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -242,9 +265,12 @@ async function interactions(browser) {
     await page.waitForTimeout(6000);
     await throttled(page, { network: false });
     const tab = (name) => shell.getByRole('navigation').getByRole('button', { name, exact: true });
+    const visited = new Set(['الرئيسية']);
     const tabs = [];
-    for (const name of ['العروض', 'الرئيسية', 'الرحلات', 'الرئيسية'])
-      tabs.push(await interaction(page, () => tab(name).click()));
+    for (const name of TAB_SWITCHES) {
+      tabs.push({ name, first: !visited.has(name), ms: await interaction(page, tab(name)) });
+      visited.add(name);
+    }
 
     await shell.getByRole('button', { name: 'المفضلة', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'تسجيل الدخول' }).click();
@@ -259,8 +285,9 @@ async function interactions(browser) {
     await heart.waitFor();
     await page.waitForTimeout(1000);
     const likes = [];
-    for (let i = 0; i < 2; i += 1) likes.push(await interaction(page, () => heart.click()));
-    return { tab: Math.max(...tabs), like: Math.max(...likes) };
+    for (let i = 0; i < 2; i += 1) likes.push(await interaction(page, heart));
+    const worst = tabs.reduce((a, b) => (b.ms > a.ms ? b : a));
+    return { tabs, worst, like: Math.max(...likes) };
   } finally {
     await context.close();
   }
@@ -342,8 +369,8 @@ try {
       target: '≤ 1.1 × splash',
     },
     {
-      figure: 'tab switch (INP-style, 4× CPU)',
-      app: ms(input.tab),
+      figure: 'tab switch, worst (INP-style, 4× CPU)',
+      app: `${ms(input.worst.ms)} (${input.worst.name}, ${input.worst.first ? 'first visit' : 'shown again'})`,
       reference: '—',
       ratio: '',
       target: '≤ 100 ms',
@@ -356,6 +383,8 @@ try {
       target: '≤ 100 ms',
     },
   ]);
+  const visit = ({ name, first, ms: value }) => `${name}${first ? ' (first)' : ''} ${ms(value)}`;
+  console.log(`Tab switches in order: ${input.tabs.map(visit).join(' · ')}`);
   if (scripts.largest.length > 0) {
     console.log('Largest modules of the first-load chunks (bytes before minifying):');
     console.table(scripts.largest.map(({ id, bytes }) => ({ module: id.replace(/^(\.\.\/)+/, ''), bytes })));

@@ -230,6 +230,29 @@ test('a rebuild after the featured places are shown draws them in a new order wi
   );
 });
 
+test('the featured row keeps the order of the cards it showed first while the rest of the row comes', async ({
+  page,
+}) => {
+  // The version check's answer rebuilds the page, which shuffles the row again: it is held back here.
+  await page.route('**/api/v1/version/version.php', () => new Promise<void>(() => {}));
+  // The names in the row the moment it is first put on the page, before anything else could redraw it.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { firstFeatured?: string[] };
+    new MutationObserver((_, observer) => {
+      const row = document.querySelector('[role="list"][aria-label="أماكن مميزة"]');
+      if (!row) return;
+      seen.firstFeatured = [...row.children].map((item) => item.textContent ?? '');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page);
+  const featured = homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).getByRole('listitem');
+  await expect(featured).toHaveCount(15);
+  const first = await page.evaluate(() => (window as unknown as { firstFeatured: string[] }).firstFeatured);
+  expect(first.length).toBeGreaterThan(0);
+  expect((await featured.allTextContents()).slice(0, first.length)).toEqual(first);
+});
+
 test('pictures just off the screen are fetched once the home has come in, and then drawn', async ({
   page,
 }) => {

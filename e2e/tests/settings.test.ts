@@ -147,6 +147,25 @@ test('a profile update shows the picked picture at once, refuses a 6 MB one befo
   expect(picture.headers()['content-type']).toBe('image/webp');
 });
 
+test('signed in from the favourites after a visit as a visitor, the profile form starts from the new name', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request, true);
+  await openApp(page);
+  await openSettings(page);
+  await button(page.getByRole('navigation'), 'الرئيسية').click();
+  await button(currentPage(page), 'المفضلة').click();
+  await button(dialog(page), 'تسجيل الدخول').click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/login');
+  await logIn(page, account.email, account.password);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+  await openSettings(page);
+  await expect(currentPage(page).getByText(account.name, { exact: true })).toBeVisible();
+  await button(currentPage(page), 'تعديل الحساب').click();
+  await expect(currentPage(page).getByLabel('اسم المستخدم')).toHaveValue(account.name);
+});
+
 test('both support tiles open the same WhatsApp conversation with the same text', async ({
   page,
   context,

@@ -2,6 +2,7 @@ import { ControllerBase } from '@/core/class/controller_base';
 import { runServerRequest } from '@/core/class/server_request';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { StatusRequest } from '@/core/class/status_request';
+import { afterNextPaint } from '@/core/functions/after_next_paint';
 import { whatsAppChatLink } from '@/core/functions/contact_support';
 import { showSnackbar } from '@/core/functions/snackbar';
 import { isSignedIn, storedUserId, userIdField } from '@/core/functions/stored_user';
@@ -68,7 +69,7 @@ export class SettingsController extends ControllerBase {
     super.onInit();
     this.username = new TextFieldController(this.getUserInfo('username', ''));
     // After the first frame: the version is not worth delaying the tab for.
-    requestAnimationFrame(() => void this.loadAppVersion());
+    afterNextPaint(() => void this.loadAppVersion());
   }
 
   async loadAppVersion(): Promise<void> {
@@ -173,8 +174,13 @@ export class SettingsController extends ControllerBase {
     });
   }
 
-  /** A new visit to the profile screen starts from the form, not from the last visit's failure. */
-  resetUpdateState(): void {
+  /**
+   * A new visit to the profile screen starts from the form with the stored name, not from the last visit's
+   * failure, nor from the name of whoever was signed in (no one) when this controller was made: signing in
+   * from the favourites puts a new shell over the old one, and the new shell finds this controller.
+   */
+  startProfileVisit(): void {
+    this.username.text = this.getUserInfo('username', '');
     if (this.statusRequest === StatusRequest.loading || this.statusRequest === StatusRequest.none) return;
     this.statusRequest = StatusRequest.none;
     this.update();

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRequestWithImageOne, endSession, uploadPostWithImages } from './later_requests';
 import { Crud, MAX_UPLOAD_BYTES, type CrudDependencies } from './crud';
+import { buildingTappedScreen } from './request_start';
 import { StatusRequest } from './status_request';
 import { ReplyServer } from '@/testing/reply_server';
 
@@ -314,6 +315,37 @@ describe('postData request form', () => {
     expect(await c.postData(`${own.base}/echo/x.php`, {})).toBe(StatusRequest.unknownError);
     expect(ownLog).toHaveLength(0);
     expect(await c.getAuthHeaders()).toEqual({});
+  });
+});
+
+describe('postData from a screen being built for a tap', () => {
+  // The browser's frames, drawn by hand.
+  let frames: FrameRequestCallback[];
+  const drawFrame = () => frames.splice(0).forEach((frame) => frame(0));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is sent once the frame showing the screen is drawn, and at once otherwise', async () => {
+    const c = crud();
+    const fromTap = buildingTappedScreen(() => c.postData(`${own.base}/echo/offers.php`, {}));
+    const later = c.postData(`${own.base}/echo/later.php`, {});
+    await later;
+    await settle();
+    expect(ownLog.map((r) => r.path)).toEqual(['/echo/later.php']);
+    drawFrame();
+    expect(await fromTap).toMatchObject({ status: 'success' });
+    expect(ownLog.map((r) => r.path)).toEqual(['/echo/later.php', '/echo/offers.php']);
+  });
+
+  it('is sent all the same when the page draws no frame (in the background)', async () => {
+    const fromTap = buildingTappedScreen(() => crud().postData(`${own.base}/echo/offers.php`, {}));
+    expect(await fromTap).toMatchObject({ status: 'success' });
+    expect(frames).toHaveLength(1);
   });
 });
 

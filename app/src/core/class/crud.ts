@@ -3,6 +3,7 @@ import { platform } from '@/core/platform/platform';
 import { MyServices } from '@/core/services/my_services';
 import { classifyReply, decodeBody, isUnderRoot } from './reply_classification';
 import type { PostedRequest, RequestResult } from './request_result';
+import { requestStart } from './request_start';
 import { ServiceLocator } from './service_locator';
 import { StatusRequest } from './status_request';
 
@@ -155,6 +156,8 @@ export class Crud {
     sentAsGuest?: Promise<Response>,
   ): Promise<PostedRequest> {
     const failed = (result: RequestResult): PostedRequest => ({ result, limitReached: false });
+    const start = requestStart();
+    if (start) await start;
     if (!(await this.checkInternet())) return failed(StatusRequest.offlineFailure);
     try {
       const fromOwnRoot = this.isOwnUrl(url);

@@ -1,7 +1,16 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import { useStackEntry } from '@/core/navigation/route_context';
 import type { ControllerBase } from './controller_base';
+import { buildingTappedScreen } from './request_start';
 import { ServiceLocator, type Ctor } from './service_locator';
+
+/**
+ * True inside a screen built because the user tapped to it (a tab opened for the first time): the
+ * controllers it makes send their first requests after its first frame, see `buildingTappedScreen`.
+ */
+export const TappedScreen = createContext(false);
+
+const buildNow = <T>(build: () => T): T => build();
 
 /**
  * The registered controller of `type`, or a new one made by `create` and owned by the route this component
@@ -23,12 +32,13 @@ export function useControllerInstance<T extends ControllerBase>(
   tag?: string,
 ): T {
   const ownerId = useStackEntry()?.id;
+  const build = useContext(TappedScreen) ? buildingTappedScreen : buildNow;
   // Kept for the component's lifetime: once its route is gone the registration is gone too, and a redraw
   // in between must not register a fresh controller for a route that no longer exists.
   const [controller] = useState(
     () =>
       ServiceLocator.tryFind(type, tag) ??
-      ServiceLocator.withOwner(ownerId, () => ServiceLocator.put(type, create(), { tag })),
+      ServiceLocator.withOwner(ownerId, () => build(() => ServiceLocator.put(type, create(), { tag }))),
   );
   return controller;
 }

@@ -18,8 +18,9 @@ const Header = memo(FeaturedHeader);
  * The feed under the banners and the weather strip comes in a second, interruptible render, so that the
  * shell's first frame is one short task and a tap meanwhile is answered at once.
  */
-// Asked for as soon as the app starts, so the strip is drawn with the shell's first frame.
-void loadWeatherPart().catch(() => undefined);
+// Asked for as soon as the app starts, so the strip is drawn with the shell's first frame; in a task of its
+// own, not in the start code's evaluation, which is long enough as it is.
+setTimeout(() => void loadWeatherPart().catch(() => undefined), 0);
 
 function LowerFeed({ home }: { home: HomeControllerImp }) {
   const drawn = useDeferredValue(true, false);

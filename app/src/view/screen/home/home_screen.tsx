@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { useController } from '@/core/class/use_controller';
+import { startTransition, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { TappedScreen, useController } from '@/core/class/use_controller';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { loadOnce } from '@/core/functions/load_once';
+import { whenIdle } from '@/core/functions/when_idle';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
@@ -28,6 +29,42 @@ function buildTabPages(): ReactNode[] {
   ];
 }
 
+/**
+ * Tabs whose page shows only what the device already holds (no request): built hidden once the app has
+ * been idle a while, so that the first tap on one only has to show it.
+ */
+const BUILT_AT_IDLE: readonly { tab: number; code: () => Promise<void> }[] = [
+  { tab: SETTINGS_TAB, code: () => SettingsScreen.preload() },
+];
+/** From the shell's start: after the other screens' code has been asked for (4 s after the app's start). */
+const BUILD_AT_IDLE_AFTER_MS = 5000;
+
+/** Adds the tabs of `BUILT_AT_IDLE` to `opened` once the app is idle, and redraws the shell with them. */
+function useTabsBuiltAtIdle(opened: Set<number>): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    let live = true;
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        for (const { tab, code } of BUILT_AT_IDLE) {
+          void code().then(() => {
+            if (!live || opened.has(tab)) return;
+            opened.add(tab);
+            // Interruptible, so that a tap meanwhile does not wait for the build.
+            startTransition(redraw);
+          });
+        }
+      });
+    }, BUILD_AT_IDLE_AFTER_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [opened]);
+}
+
 const openFavourites = () => checkLoginAndNavigate(() => Nav.toNamed('/my-favorite'));
 
 /** The main shell: five tabs under the common top bar, switched by the floating bottom bar. */
@@ -35,27 +72,37 @@ export function HomeScreen() {
   const controller = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
   useBackInterceptor(() => controller.handleBackLogic());
   const [pages] = useState(buildTabPages);
+  // The same element on every switch, so that a switch does not redraw the bar.
+  const [appBar] = useState(() => (
+    <CustomAppBar favouriteAction={openFavourites} searchAction={openSearchScreen} />
+  ));
   const current = controller.currentPage;
+  const [startTab] = useState(current);
   // A tab's page is built the first time it is shown and then kept, hidden while another tab is shown.
   const [opened] = useState(() => new Set<number>());
   opened.add(current);
+  useTabsBuiltAtIdle(opened);
+  const [shown] = useState(() => new Set<number>());
+  shown.add(current);
+  const tabStyle = (index: number) => {
+    if (index === current) return '';
+    return shown.has(index) ? styles.hiddenTab : styles.notYetShownTab;
+  };
 
   return (
     <div className={styles.shell}>
-      {current !== SETTINGS_TAB && (
-        <CustomAppBar favouriteAction={openFavourites} searchAction={openSearchScreen} />
-      )}
+      {current !== SETTINGS_TAB && appBar}
       <main className={styles.body}>
         {pages.map((page, index) =>
           opened.has(index) ? (
             <div
               key={index}
-              className={`${styles.tab} ${index === current ? '' : styles.hiddenTab}`}
+              className={`${styles.tab} ${tabStyle(index)}`}
               inert={index !== current}
               aria-hidden={index === current ? undefined : true}
               data-tab={index}
             >
-              {page}
+              <TappedScreen.Provider value={index !== startTab}>{page}</TappedScreen.Provider>
             </div>
           ) : null,
         )}

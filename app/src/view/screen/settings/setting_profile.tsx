@@ -62,7 +62,7 @@ export function SettingProfile() {
     controller.username.snapshot,
     controller.username.snapshot,
   );
-  useEffect(() => controller.resetUpdateState(), [controller]);
+  useEffect(() => controller.startProfileVisit(), [controller]);
   return (
     <main className={styles.page}>
       <TopBar title="تحديث البروفايل" tone="filled" />

@@ -5,6 +5,7 @@ import { CategoryCard } from './category_card';
 import { CustomTitleHome } from './custom_title_home';
 import { SparkleFilledIcon } from './home_icons';
 import { showInvitationDialog } from './invitation_dialog';
+import { useFirstThenAll } from './use_first_then_all';
 import styles from './home_sections.module.css';
 
 // Whether a category is open is read again at the tap: the card may have been drawn from an older reply.
@@ -13,8 +14,12 @@ function openCategory(category: CategoriesModel): void {
   else void showInvitationDialog(category.name ?? '');
 }
 
+/** Category cards drawn at once: the three a screen shows and the one peeking in beside them. */
+const FIRST_CATEGORIES = 4;
+
 /** The categories header over a pager of cards, about three to a screen. */
 export function CategoriesSection({ categories }: { categories: readonly CategoriesModel[] }) {
+  const count = useFirstThenAll(FIRST_CATEGORIES, categories.length);
   return (
     <section className={styles.categories} aria-labelledby="home-categories-title">
       <div className={styles.categoriesHeader}>
@@ -24,7 +29,7 @@ export function CategoriesSection({ categories }: { categories: readonly Categor
         </h2>
       </div>
       <div className={styles.categoryPager} role="list">
-        {categories.map((category, index) => (
+        {categories.slice(0, count).map((category, index) => (
           <div key={category.id ?? `category-${index}`} role="listitem" className={styles.categoryPage}>
             <CategoryCard category={category} onTap={() => openCategory(category)} />
           </div>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppLink } from '@/links_api';
-import { Nav } from '@/core/navigation/nav';
-import { useStackEntry } from '@/core/navigation/route_context';
+import { afterNextFrame } from './after_frame';
 import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';
@@ -43,12 +42,10 @@ function nextFrame(): Promise<void> {
 }
 
 /**
- * Resolves once what the element stands in has finished coming in (a page built ahead being shown, a page
- * rising in, a dialog fading in) and a frame has been drawn after it; a frame from now when nothing around
- * it moves.
+ * Resolves once what the element stands in has finished coming in (a page rising in, a dialog fading in)
+ * and a frame has been drawn after it; a frame from now when nothing around it moves.
  */
-async function afterEntrance(element: HTMLElement, entryId: string | undefined): Promise<void> {
-  await new Promise<void>((resolve) => Nav.whenShown(entryId, resolve));
+async function afterEntrance(element: HTMLElement): Promise<void> {
   const entrances = (document.getAnimations?.() ?? []).filter((animation) => {
     const effect = animation.effect;
     if (!(effect instanceof KeyframeEffect) || !effect.target || effect.target === element) return false;
@@ -63,13 +60,14 @@ async function afterEntrance(element: HTMLElement, entryId: string | undefined):
 /**
  * Whether the picture should load now: at once when it is on screen; when it is only near the screen
  * (the next banners, the rest of a row), after its page has come in, so that the pictures on screen have
- * the connection to themselves and nothing is decoded during the entrance.
+ * the connection to themselves and nothing is decoded during the entrance. With `watched` false (nothing left
+ * to load) it watches nothing.
  */
-function useLoadNow(ref: RefObject<HTMLElement | null>, entryId: string | undefined): boolean {
+function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boolean {
   const [load, setLoad] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    if (load || !element) return undefined;
+    if (load || !watched || !element) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
       setLoad(true);
       return undefined;
@@ -78,25 +76,32 @@ function useLoadNow(ref: RefObject<HTMLElement | null>, entryId: string | undefi
     const onScreen = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) setLoad(true);
     });
-    // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
-    const near = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        near.disconnect();
-        void afterEntrance(element, entryId).then(() => {
-          if (current) setLoad(true);
-        });
-      },
-      { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
-    );
     onScreen.observe(element);
-    near.observe(element);
+    let near: IntersectionObserver | undefined;
+    // The scrolling box is found from computed styles, read once the new page is drawn: read here, in the
+    // commit of a whole new page, they would be computed for every element of it before that frame.
+    const cancel = afterNextFrame(() => {
+      // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          observer.disconnect();
+          void afterEntrance(element).then(() => {
+            if (current) setLoad(true);
+          });
+        },
+        { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
+      );
+      observer.observe(element);
+      near = observer;
+    });
     return () => {
       current = false;
+      cancel();
       onScreen.disconnect();
-      near.disconnect();
+      near?.disconnect();
     };
-  }, [load, ref, entryId]);
+  }, [load, watched, ref]);
   return load;
 }
 
@@ -126,12 +131,11 @@ function LoadingImage({
   onClick,
 }: AppImageProps & { url: string | null }) {
   const boxRef = useRef<HTMLElement>(null);
-  const entryId = useStackEntry()?.id;
-  const loadNow = useLoadNow(boxRef, entryId);
   const fetchable = url !== null && isFetchable(url, AppLink.MediaRoot);
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
   // the page's first frame, as it is, instead of after a round of loading and a fade-in.
   const [arrivedSrc] = useState(() => (url && fetchable ? arrivedImage(url) : undefined));
+  const loadNow = useLoadNow(boxRef, fetchable && !arrivedSrc);
   const [phase, setPhase] = useState<Phase>(arrivedSrc ? 'shown' : url ? 'waiting' : 'failed');
   const [fraction, setFraction] = useState<number | null>(null);
   const [shownSrc, setShownSrc] = useState<string | null>(arrivedSrc ?? (fetchable ? null : url));
@@ -165,8 +169,6 @@ function LoadingImage({
   const box: CSSProperties = { width, height, borderRadius: radius };
   const failed = phase === 'failed';
   const shown = phase === 'shown';
-  // A picture arriving on a page built ahead, before anyone sees it, is simply there when the page shows.
-  const fadeMs = shown && Nav.isPrepared(entryId) ? 0 : fadeInMs;
   const content = (
     <>
       {shownSrc && !failed && (
@@ -177,7 +179,7 @@ function LoadingImage({
           loading={fetchable ? undefined : 'lazy'}
           decoding="async"
           draggable={false}
-          style={{ objectFit: fit, opacity: shown ? 1 : 0, transitionDuration: `${fadeMs}ms` }}
+          style={{ objectFit: fit, opacity: shown ? 1 : 0, transitionDuration: `${fadeInMs}ms` }}
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
         />
