@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { homeFeedWarmed } from './bindings/home_warm_start';
 import { AppImageAsset } from './core/constant/images';
 import { Nav } from './core/navigation/nav';
 import { useStackEntry } from './core/navigation/route_context';
@@ -44,27 +43,14 @@ export function ProfessionalSplashScreen() {
   });
 
   useEffect(() => {
-    // Counted again here rather than at the first render: the effect may run a while after it.
-    const sinceFirstFrame = animationClock() - (firstFrameAt ?? animationClock());
     const timer = setTimeout(
       () => {
         if (!deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId)) Nav.offAllNamed('/homepage');
       },
-      Math.max(0, START_DELAY_MS - sinceFirstFrame),
+      Math.max(0, START_DELAY_MS - elapsed),
     );
-    // The shell is built beneath the splash while it shows (hidden and inert), so that the splash's end only
-    // takes the splash away. It is built once the feed and its first pictures are in, so that it is drawn
-    // once, complete. A link that has already navigated opens a shell of its own.
-    let mounted = true;
-    void homeFeedWarmed.then(() => {
-      if (mounted && !deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId))
-        Nav.prepare('/homepage');
-    });
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
-  }, [entryId]);
+    return () => clearTimeout(timer);
+  }, [entryId, elapsed]);
 
   return (
     <main className="splash" style={{ '--splash-delay': `${-elapsed}ms` } as CSSProperties} aria-busy="true">

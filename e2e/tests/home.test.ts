@@ -256,13 +256,16 @@ test('the featured row keeps the order of the cards it showed first while the re
 test('pictures just off the screen are fetched once the home has come in, and then drawn', async ({
   page,
 }) => {
-  // The home comes in when it is shown: built beneath the splash, it is there as soon as the splash goes.
   await page.addInitScript(() => {
-    const shown = window as unknown as { homeEnteredAt?: number };
-    new MutationObserver(() => {
-      if (document.querySelector('section[data-current-page="true"][data-route="/homepage"]'))
-        shown.homeEnteredAt ??= performance.now();
-    }).observe(document, { subtree: true, childList: true, attributes: true });
+    document.addEventListener(
+      'animationend',
+      (event) => {
+        const shown = window as unknown as { homeEnteredAt?: number };
+        if ((event.target as Element).matches('section[data-route="/homepage"]'))
+          shown.homeEnteredAt ??= performance.now();
+      },
+      true,
+    );
   });
   await openHome(page);
   const bannerFetches = () =>
@@ -272,7 +275,7 @@ test('pictures just off the screen are fetched once the home has come in, and th
         .filter((entry) => entry.name.includes('/upload/ads/'))
         .map((entry) => entry.startTime),
     );
-  // The first banner comes during the splash; the second, beside it off the screen, waits for the home.
+  // The first banner comes during the splash; the second, beside it off the screen, waits for the entrance.
   await expect.poll(async () => (await bannerFetches()).length).toBe(2);
   const [, second] = await bannerFetches();
   const enteredAt = await page.evaluate(

@@ -28,16 +28,13 @@ function warm(urls: string[]): Promise<unknown> {
   return Promise.all(urls.map((url) => loadImage(url).catch(() => undefined)));
 }
 
-/** Settles once the feed and its first pictures are in the cache, or could not be had. */
-export let homeFeedWarmed: Promise<void> = Promise.resolve();
-
 /**
  * Uses the splash's second: asks for the home feed at once, and as soon as it is there fetches the first
  * banner, then the visible categories and the featured cards, into the picture cache the page draws from.
  * The page's own first load takes this reply; nothing here changes what it shows.
  */
 export function warmHomeFeed(): void {
-  homeFeedWarmed = HomeData.startEarly().then(async (reply) => {
+  void HomeData.startEarly().then(async (reply) => {
     if (!isJsonObject(reply) || reply['status'] !== 'success') return;
     const banners = records(reply, 'ads').filter((ad) => ad['ads_type'] === 1);
     await warm(pictures(banners.slice(0, 1), 'image_url', 'ads', BANNER_REQUEST_WIDTH));

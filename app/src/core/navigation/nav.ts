@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { ServiceLocator } from '@/core/class/service_locator';
 import { Navigator } from './navigator';
 import { useStackEntry } from './route_context';
 import type { AppRoutes, BackInterceptor, RouteArgs, RouteArgsParam, RouteName } from './route_types';
@@ -18,8 +17,6 @@ export const Nav = {
     appNavigator.offNamed(name, args[0]),
   offAllNamed: <N extends RouteName>(name: N, ...args: RouteArgsParam<N>) =>
     appNavigator.offAllNamed(name, args[0]),
-  /** Builds route `name` ahead of the `offAllNamed(name)`, without arguments, that will show it. */
-  prepare: <N extends RouteName>(name: N) => appNavigator.prepare(name),
   push: appNavigator.push.bind(appNavigator),
   back: appNavigator.back.bind(appNavigator),
   dialog: appNavigator.dialog.bind(appNavigator),
@@ -35,20 +32,7 @@ export const Nav = {
   currentRouteName: appNavigator.currentRouteName.bind(appNavigator),
   canPop: appNavigator.canPop.bind(appNavigator),
   isTopPage: appNavigator.isTopPage.bind(appNavigator),
-  isPrepared: appNavigator.isPrepared.bind(appNavigator),
-  /** Runs the work once the stack entry is shown (at once unless it is a page built ahead). */
-  whenShown: appNavigator.whenInStack.bind(appNavigator),
 };
-
-/**
- * For a controller's init hook: runs `start` once the route registering it is shown, i.e. at once, or for
- * a page built ahead of its navigation (Nav.prepare) when that navigation shows it. What the user would
- * notice starting (timers, questions, subscriptions) waits for that moment; loading data need not.
- * Answers the cancel, for the close hook.
- */
-export function whenRouteShown(start: () => void): () => void {
-  return appNavigator.whenInStack(ServiceLocator.currentOwner(), start);
-}
 
 /**
  * Asks `handler` before the back button pops the route this component is shown in: true lets it pop,

@@ -38,10 +38,6 @@ export class Navigator {
   private readonly interceptors = new Map<string, BackInterceptor[]>();
   private interceptedPageId: string | undefined;
   private entryCount = 0;
-  /** A page built ahead of its navigation (see prepare), not yet on the stack. */
-  private prepared: PageEntry | undefined;
-  /** Work waiting for the prepared page to be shown (see whenInStack). */
-  private readonly shownWaiters = new Map<string, (() => void)[]>();
 
   setRoutes(routes: readonly RouteDef[]): void {
     this.routes = new Map();
@@ -64,51 +60,8 @@ export class Navigator {
   }
 
   offAllNamed(name: string, args?: RouteArgs): void {
-    const route = this.resolve(name);
-    if (!route) return;
-    const prepared = this.prepared;
-    const taken = prepared !== undefined && args === undefined && prepared.name === route.name;
-    if (taken) this.prepared = undefined;
-    this.replaceFrom(0, taken ? prepared : this.newPage(route.name, args, route.screen, route.transition));
-    if (taken) this.runShownWaiters(prepared.id);
-  }
-
-  /**
-   * Builds route `name` ahead of its navigation: its page is drawn beneath the stack, hidden and inert, and
-   * the next `offAllNamed(name)` without arguments shows that very page, already drawn, instead of a new
-   * one. Any other page navigation drops it, together with the controllers it registered.
-   */
-  prepare(name: string): void {
-    if (this.prepared) return;
-    const page = this.pageFor(name, undefined);
-    if (!page) return;
-    this.prepared = page;
-    this.notify();
-  }
-
-  preparedPage = (): PageEntry | undefined => this.prepared;
-
-  /** Whether `entryId` is the prepared page, built but not yet shown. */
-  isPrepared(entryId: string | undefined): boolean {
-    return entryId !== undefined && this.prepared?.id === entryId;
-  }
-
-  /**
-   * Runs `work` once entry `entryId` is on the stack: at once, unless it is the prepared page, whose work
-   * waits for the navigation that shows it (and never runs if the page is dropped). Answers the cancel.
-   */
-  whenInStack(entryId: string | undefined, work: () => void): () => void {
-    if (!this.isPrepared(entryId)) {
-      work();
-      return () => undefined;
-    }
-    const id = entryId as string;
-    this.shownWaiters.set(id, [...(this.shownWaiters.get(id) ?? []), work]);
-    return () => {
-      const remaining = (this.shownWaiters.get(id) ?? []).filter((item) => item !== work);
-      if (remaining.length > 0) this.shownWaiters.set(id, remaining);
-      else this.shownWaiters.delete(id);
-    };
+    const page = this.pageFor(name, args);
+    if (page) this.replaceFrom(0, page);
   }
 
   push(page: { build: () => ReactNode; transition?: Transition }): void {
@@ -141,9 +94,7 @@ export class Navigator {
 
   /** Arguments of the route that is registering controllers right now, else of the top page. */
   arguments(): RouteArgs | undefined {
-    const ownerId = ServiceLocator.currentOwner();
-    const owner =
-      this.prepared?.id === ownerId ? this.prepared : this.entries.find((entry) => entry.id === ownerId);
+    const owner = this.entries.find((entry) => entry.id === ServiceLocator.currentOwner());
     if (owner?.kind === 'page') return owner.args;
     return this.topPage()?.args;
   }
@@ -280,10 +231,7 @@ export class Navigator {
   private replaceFrom(index: number, added: StackEntry): void {
     const removed = this.entries.slice(index);
     this.entries = [...this.entries.slice(0, index), added];
-    // A page built ahead is only ever shown by the navigation it was built for; another page drops it.
-    const dropped = added.kind === 'page' && this.prepared ? [this.prepared] : [];
-    if (dropped.length > 0) this.prepared = undefined;
-    this.afterRemoval([...dropped, ...removed], undefined);
+    this.afterRemoval(removed, undefined);
   }
 
   private removeEntries(removed: StackEntry[], result: unknown): void {
@@ -295,27 +243,10 @@ export class Navigator {
     // Top first, as popping one by one would.
     for (const entry of [...removed].reverse()) {
       this.interceptors.delete(entry.id);
-      this.shownWaiters.delete(entry.id);
       ServiceLocator.deleteOwnedBy(entry.id);
       if (entry.kind !== 'page') entry.settle(result);
     }
-    this.notify();
-  }
-
-  private notify(): void {
     for (const listener of [...this.listeners]) listener();
-  }
-
-  private runShownWaiters(entryId: string): void {
-    const waiting = this.shownWaiters.get(entryId) ?? [];
-    this.shownWaiters.delete(entryId);
-    for (const work of waiting) {
-      try {
-        work();
-      } catch (error) {
-        console.error('Starting a page that was built ahead failed', error);
-      }
-    }
   }
 
   private topPage(): PageEntry | undefined {

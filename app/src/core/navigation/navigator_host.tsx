@@ -25,20 +25,11 @@ const transitionClass: Record<PageEntry['transition'], string> = {
 /**
  * Draws the navigator's stack. Every entry stays mounted while it is in the stack: pages below the top are
  * hidden and inert (their scroll position and half-filled forms survive), and while a new page is still
- * animating in, the page it covers stays visible underneath it. A page built ahead of its navigation is
- * laid out beneath them all, hidden and inert like a covered page, and keeps its mount when it is shown.
+ * animating in, the page it covers stays visible underneath it.
  */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot, appNavigator.snapshot);
-  const prepared = useSyncExternalStore(
-    appNavigator.subscribe,
-    appNavigator.preparedPage,
-    appNavigator.preparedPage,
-  );
   const [firstEntryIds] = useState(() => new Set(entries.map((entry) => entry.id)));
-  // A page drawn ahead is already there when it is shown: only what covered it goes, it does not enter.
-  const [preparedIds] = useState(() => new Set<string>());
-  if (prepared) preparedIds.add(prepared.id);
   const topPageIndex = lastPageIndex(entries);
   const topPageId = entries[topPageIndex]?.id;
 
@@ -63,35 +54,20 @@ export function NavigatorHost() {
 
   return (
     <div className={styles.stack}>
-      {/* One list of keyed layers, so that the prepared page keeps its mount when it moves onto the stack. */}
-      {[
-        ...(prepared
-          ? [
-              <PageLayer
-                key={prepared.id}
-                entry={prepared}
-                shown={false}
-                inert={true}
-                animate={false}
-                current={false}
-              />,
-            ]
-          : []),
-        ...entries.map((entry, index) => {
-          const shown = index >= topPageIndex || entry.id === covered.coveredId;
-          const layer = {
-            entry,
-            shown,
-            inert: index !== entries.length - 1,
-            animate: !firstEntryIds.has(entry.id) && !preparedIds.has(entry.id),
-          };
-          return entry.kind === 'page' ? (
-            <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />
-          ) : (
-            <OverlayLayer key={entry.id} {...layer} entry={entry} />
-          );
-        }),
-      ]}
+      {entries.map((entry, index) => {
+        const shown = index >= topPageIndex || entry.id === covered.coveredId;
+        const layer = {
+          entry,
+          shown,
+          inert: index !== entries.length - 1,
+          animate: !firstEntryIds.has(entry.id),
+        };
+        return entry.kind === 'page' ? (
+          <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />
+        ) : (
+          <OverlayLayer key={entry.id} {...layer} entry={entry} />
+        );
+      })}
     </div>
   );
 }
