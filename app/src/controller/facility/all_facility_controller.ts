@@ -13,6 +13,7 @@ import { goToPageSwimDetails } from './go_to_facility_details';
 import { ScrollController } from './scroll_controller';
 import { storedUserId, userIdField } from '@/core/functions/stored_user';
 import { TabController } from './tab_controller';
+import { onNextFrame } from '@/core/functions/on_next_frame';
 
 export const ALL_REGIONS = '0';
 /** Distance the deep-link scroll moves per card position of tab 0. */
@@ -27,11 +28,6 @@ export interface AllFacilityDependencies {
   userId: () => string | null;
   /** Runs work just after the screen has drawn the latest change. */
   nextFrame: (work: () => void) => void;
-}
-
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
-  else setTimeout(work, 0);
 }
 
 /** A whole number given as a number or as its decimal text; anything else is none. */
@@ -77,7 +73,7 @@ export class AllFacilityControllerImp extends ControllerBase {
     this.deps = {
       data: deps.data ?? new FacilityData(),
       userId: deps.userId ?? storedUserId,
-      nextFrame: deps.nextFrame ?? afterNextFrame,
+      nextFrame: deps.nextFrame ?? onNextFrame,
     };
   }
 

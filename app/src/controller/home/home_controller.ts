@@ -10,6 +10,7 @@ import { readList, readObject, type Json } from '@/data/model/json_reader';
 import { ModelParseError } from '@/core/class/parse_failure';
 import { easeInOut } from '@/core/animation/easing';
 import { PageController } from '@/core/animation/page_controller';
+import { onNextFrame } from '@/core/functions/on_next_frame';
 import { getversion, loadAppVersion, type VersionGateHost } from './version_gate';
 
 export const BANNER_PERIOD_MS = 6000;
@@ -54,11 +55,6 @@ export interface HomeControllerDependencies {
   checkVersion: (home: VersionGateHost) => Promise<void>;
   /** Runs work on the next frame (the wrap back to the first banner). */
   nextFrame: (work: () => void) => void;
-}
-
-function onNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
-  else setTimeout(work, 0);
 }
 
 /** The home feed: banners, categories and featured facilities from one call, plus the version check. */
