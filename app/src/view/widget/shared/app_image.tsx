@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { afterNextPaint } from '@/core/functions/after_next_paint';
+import { onNextFrame } from '@/core/functions/on_next_frame';
 import { AppLink } from '@/links_api';
-import { afterNextFrame } from './after_frame';
 import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';
@@ -24,6 +25,9 @@ export interface AppImageProps {
   onClick?: () => void;
 }
 
+/** How long a page that draws no frames (a hidden tab) waits before its pictures watch the screen. */
+const HIDDEN_PAGE_WAIT_MS = 250;
+
 /** Pictures just outside the visible area, this close to it, load as soon as their page is in. */
 const NEAR_VIEWPORT = '1000px 400px';
 
@@ -38,7 +42,7 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 }
 
 function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  return new Promise((resolve) => onNextFrame(resolve));
 }
 
 /**
@@ -80,7 +84,7 @@ function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boole
     let near: IntersectionObserver | undefined;
     // The scrolling box is found from computed styles, read once the new page is drawn: read here, in the
     // commit of a whole new page, they would be computed for every element of it before that frame.
-    const cancel = afterNextFrame(() => {
+    const cancel = afterNextPaint(() => {
       // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
       const observer = new IntersectionObserver(
         (entries) => {
@@ -94,7 +98,7 @@ function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boole
       );
       observer.observe(element);
       near = observer;
-    });
+    }, HIDDEN_PAGE_WAIT_MS);
     return () => {
       current = false;
       cancel();
