@@ -1,4 +1,5 @@
 import { loadOnce } from './load_once';
+import { whenIdle } from './when_idle';
 
 type AppDialogs = typeof import('./app_dialogs');
 
@@ -7,9 +8,7 @@ export const loadAppDialogs = loadOnce<AppDialogs>(() => import('./app_dialogs')
 
 /** Fetches the dialogs while nothing else is going on, after the app's first frame. */
 export function prefetchAppDialogs(): void {
-  const fetchDialogs = () => void loadAppDialogs().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchDialogs, { timeout: 2000 });
-  else setTimeout(fetchDialogs, 50);
+  whenIdle(() => void loadAppDialogs().catch(() => undefined));
 }
 
 /**

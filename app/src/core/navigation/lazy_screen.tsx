@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { StatusRequest } from '@/core/class/status_request';
 import { loadOnce } from '@/core/functions/load_once';
+import { whenIdle } from '@/core/functions/when_idle';
 import styles from './lazy_screen.module.css';
 
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
@@ -63,13 +64,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /** Fetches the code of every lazy screen, one after another, while the app has nothing else to do. */
 export function preloadLazyScreens(): void {
-  const idle = (work: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(work, { timeout: 2000 })
-      : setTimeout(work, 50);
   const next = (index: number) => {
     if (index >= preloads.length) return;
-    idle(() => void preloads[index]().then(() => next(index + 1)));
+    whenIdle(() => void preloads[index]().then(() => next(index + 1)));
   };
   next(0);
 }
