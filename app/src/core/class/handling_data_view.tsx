@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { loadOnce } from '@/core/functions/load_once';
+import { useLoadedCode } from '@/core/functions/use_loaded_code';
 import { CustomLoading } from './custom_loading';
 import { getErrorColor } from './error_color';
 import { OFFLINE_NOTICE } from './offline_notice';
@@ -50,28 +51,13 @@ function WithFailureViews({
   draw: (views: FailureViews) => ReactNode;
   onRetry?: () => void;
 }) {
-  const [views, setViews] = useState(() => loadFailureViews.loaded ?? null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (views || failed) return undefined;
-    let current = true;
-    loadFailureViews().then(
-      (arrived) => current && setViews(arrived),
-      (error: unknown) => {
-        console.error('The failure view could not be loaded', error);
-        if (current) setFailed(true);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [views, failed]);
+  const { code: views, failed, retry } = useLoadedCode(loadFailureViews, 'The failure view');
   if (views) return draw(views);
   if (failed)
     return (
       <OfflineNotice
         onRetry={() => {
-          setFailed(false);
+          retry();
           onRetry?.();
         }}
       />

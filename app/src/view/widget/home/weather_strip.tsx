@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { loadOnce } from '@/core/functions/load_once';
+import { useLoadedCode } from '@/core/functions/use_loaded_code';
 import styles from './weather_strip.module.css';
 
 type WeatherPart = typeof import('./weather_section');
@@ -18,23 +18,8 @@ export interface WeatherPartState {
 }
 
 export function useWeatherPart(): WeatherPartState {
-  const [part, setPart] = useState(() => loadWeatherPart.loaded ?? null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (part) return undefined;
-    let current = true;
-    loadWeatherPart().then(
-      (arrived) => current && setPart(arrived),
-      (error: unknown) => {
-        console.error('The weather strip could not be loaded', error);
-        if (current) setFailed(true);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [part]);
-  return { part, failed };
+  const { code, failed } = useLoadedCode(loadWeatherPart, 'The weather strip');
+  return { part: code ?? null, failed };
 }
 
 /** The strip as it looks while its forecast loads, drawn until its code is there. */
