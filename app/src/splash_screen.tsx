@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppImageAsset } from './core/constant/images';
-import { Nav } from './core/navigation/nav';
+import { appNavigator, Nav } from './core/navigation/nav';
 import { useStackEntry } from './core/navigation/route_context';
 import { deepLinkHandled } from './core/services/deep_link_state';
 import { SPLASH_PARTICLES } from './splash_particles';
@@ -45,7 +45,8 @@ export function ProfessionalSplashScreen() {
   useEffect(() => {
     const timer = setTimeout(
       () => {
-        if (!deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId)) Nav.offAllNamed('/homepage');
+        if (!deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId))
+          appNavigator.offAllNamedInBackground('/homepage');
       },
       Math.max(0, START_DELAY_MS - elapsed),
     );

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { useStackEntry } from '@/core/navigation/route_context';
 import type { ControllerBase } from './controller_base';
 import { buildingTappedScreen } from './request_start';
@@ -43,8 +43,17 @@ export function useControllerInstance<T extends ControllerBase>(
   return controller;
 }
 
+/**
+ * Redraws the component on the controller's every update(). A state update rather than an external store:
+ * React draws a store's change synchronously in every case, which would keep the shell's first render at
+ * the splash's end from yielding to the browser. An update made before the subscription is caught by the
+ * version check.
+ */
 export function useWatch(controller: ControllerBase): void {
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const version = useCallback(() => controller.version, [controller]);
-  useSyncExternalStore(subscribe, version, version);
+  const [, setDrawn] = useState(controller.version);
+  useEffect(() => {
+    const redraw = () => setDrawn(controller.version);
+    redraw();
+    return controller.subscribe(redraw);
+  }, [controller]);
 }

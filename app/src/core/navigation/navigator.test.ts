@@ -113,6 +113,36 @@ describe('Navigator forms', () => {
     expect(ServiceLocator.isRegistered(ShellController)).toBe(false);
   });
 
+  it('replaces all routes in the background at once, and marks only that stack as drawn in the background', () => {
+    class SplashController extends ControllerBase {}
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/login');
+    ServiceLocator.withOwner(top(navigator).id, () =>
+      ServiceLocator.put(SplashController, new SplashController()),
+    );
+    const listener = vi.fn();
+    navigator.subscribe(listener);
+
+    navigator.offAllNamedInBackground('/homepage');
+    expect(stack(navigator)).toEqual(['/homepage']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(ServiceLocator.isRegistered(SplashController)).toBe(false);
+    expect(navigator.isDrawnInBackground(navigator.snapshot())).toBe(true);
+
+    // A navigation right after it (a link, a tap) is drawn at once, on top of the new stack.
+    navigator.toNamed('/facility-details', { facilityModel: { id: 7 } });
+    expect(stack(navigator)).toEqual(['/homepage', '/facility-details']);
+    expect(navigator.isDrawnInBackground(navigator.snapshot())).toBe(false);
+    navigator.back();
+    expect(navigator.isDrawnInBackground(navigator.snapshot())).toBe(false);
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const before = navigator.snapshot();
+    navigator.offAllNamedInBackground('/nowhere');
+    expect(navigator.snapshot()).toBe(before);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it('reads the arguments of the route that is registering, not of the page on top', () => {
     const navigator = makeNavigator();
     navigator.offAllNamed('/all-facility', { categoryId: 3 });

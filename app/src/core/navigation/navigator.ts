@@ -38,6 +38,7 @@ export class Navigator {
   private readonly interceptors = new Map<string, BackInterceptor[]>();
   private interceptedPageId: string | undefined;
   private entryCount = 0;
+  private backgroundEntries: readonly StackEntry[] | undefined;
 
   setRoutes(routes: readonly RouteDef[]): void {
     this.routes = new Map();
@@ -62,6 +63,24 @@ export class Navigator {
   offAllNamed(name: string, args?: RouteArgs): void {
     const page = this.pageFor(name, args);
     if (page) this.replaceFrom(0, page);
+  }
+
+  /**
+   * `offAllNamed` for a change nobody is waiting on (the splash's end): the host builds the new stack in the
+   * background, yielding to the browser as it goes, and keeps the current pages drawn until it is ready.
+   * The navigator's own state changes at once.
+   */
+  offAllNamedInBackground(name: string, args?: RouteArgs): void {
+    const page = this.pageFor(name, args);
+    if (!page) return;
+    const removed = this.entries;
+    this.entries = this.backgroundEntries = [page];
+    this.afterRemoval(removed, undefined);
+  }
+
+  /** True when `entries` came from `offAllNamedInBackground` and no navigation has followed it. */
+  isDrawnInBackground(entries: readonly StackEntry[]): boolean {
+    return entries === this.backgroundEntries;
   }
 
   push(page: { build: () => ReactNode; transition?: Transition }): void {

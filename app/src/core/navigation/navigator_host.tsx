@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useDeferredValue,
   useState,
   useSyncExternalStore,
   type MouseEvent,
@@ -28,7 +29,11 @@ const transitionClass: Record<PageEntry['transition'], string> = {
  * animating in, the page it covers stays visible underneath it.
  */
 export function NavigatorHost() {
-  const entries = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot, appNavigator.snapshot);
+  const latest = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot, appNavigator.snapshot);
+  // A stack built in the background is drawn in an interruptible render; until it commits, the pages
+  // drawn before stay on screen. Every other navigation is drawn at once.
+  const deferred = useDeferredValue(latest);
+  const entries = appNavigator.isDrawnInBackground(latest) ? deferred : latest;
   const [firstEntryIds] = useState(() => new Set(entries.map((entry) => entry.id)));
   const topPageIndex = lastPageIndex(entries);
   const topPageId = entries[topPageIndex]?.id;
