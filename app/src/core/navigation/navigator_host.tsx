@@ -11,7 +11,6 @@ import {
 import { appNavigator } from './nav';
 import { lastPageIndex } from './navigator';
 import { RouteContext } from './route_context';
-import { dropCaretLeftBehind } from './stale_caret';
 import type { OverlayEntry, PageEntry, StackEntry } from './route_types';
 import styles from './navigator_host.module.css';
 
@@ -49,8 +48,6 @@ export function NavigatorHost() {
     const timer = setTimeout(() => setCovered((state) => ({ topId: state.topId })), enterAnimationMs);
     return () => clearTimeout(timer);
   }, [covered]);
-
-  useEffect(dropCaretLeftBehind, [topPageId]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
