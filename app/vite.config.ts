@@ -60,7 +60,7 @@ function packageFile(pkg: string, file: string): string {
 /**
  * React's production files, imported directly rather than through each package's `index.js`, which picks
  * them at run time from `process.env.NODE_ENV`. Without that switch the CommonJS modules need no wrappers
- * of their own and the minifier can work across them: ~0.4 KB (brotli) less in the start chunk. Nothing
+ * of their own and the minifier can work across them: ~0.3 KB (brotli) less in the start chunk. Nothing
  * else in the build is CommonJS that requires other modules, so their order of evaluation stays as it was.
  */
 function reactProductionFiles(): Plugin {
