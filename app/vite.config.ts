@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { reactProductionFiles, reactUnusedExports } from './build/react_production';
 import { backEndPaths } from './src/back_end_paths';
 import { splashParticlesMarkup } from './src/splash_particles';
 
@@ -47,42 +47,6 @@ function bundleReport(): Plugin {
         source: JSON.stringify(chunks, null, 1),
       });
     },
-  };
-}
-
-const requireFromApp = createRequire(import.meta.url);
-
-/** A file of an installed package, found through its package.json (React's `exports` hide the rest). */
-function packageFile(pkg: string, file: string): string {
-  return path.join(path.dirname(requireFromApp.resolve(`${pkg}/package.json`)), file);
-}
-
-/**
- * React's production files, imported directly rather than through each package's `index.js`, which picks
- * them at run time from `process.env.NODE_ENV`. Without that switch the CommonJS modules need no wrappers
- * of their own and the minifier can work across them: ~0.3 KB (brotli) less in the start chunk. Nothing
- * else in the build is CommonJS that requires other modules, so their order of evaluation stays as it was.
- */
-function reactProductionFiles(): Plugin {
-  const files: Record<string, string> = {
-    react: packageFile('react', 'cjs/react.production.js'),
-    'react/jsx-runtime': packageFile('react', 'cjs/react-jsx-runtime.production.js'),
-    'react-dom': packageFile('react-dom', 'cjs/react-dom.production.js'),
-    'react-dom/client': packageFile('react-dom', 'cjs/react-dom-client.production.js'),
-    scheduler: packageFile('scheduler', 'cjs/scheduler.production.js'),
-  };
-  return {
-    name: 'norva-react-production-files',
-    apply: 'build',
-    config: () => ({
-      resolve: {
-        alias: Object.entries(files).map(([name, file]) => ({
-          find: new RegExp(`^${name}$`),
-          replacement: file,
-        })),
-      },
-      build: { commonjsOptions: { strictRequires: false } },
-    }),
   };
 }
 
@@ -142,6 +106,7 @@ export default defineConfig({
   plugins: [
     react(),
     reactProductionFiles(),
+    reactUnusedExports(),
     bundleReport(),
     splashPage(),
     VitePWA({
