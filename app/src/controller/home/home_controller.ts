@@ -11,7 +11,16 @@ import { ModelParseError } from '@/core/class/parse_failure';
 import { easeInOut } from '@/core/animation/easing';
 import { PageController } from '@/core/animation/page_controller';
 import { onNextFrame } from '@/core/functions/on_next_frame';
-import { getversion, loadAppVersion, type VersionGateHost } from './version_gate';
+import { loadOnce } from '@/core/functions/load_once';
+import { loadAppVersion, type VersionGateHost } from './version_gate_host';
+
+/**
+ * The version check's code comes once the installed version is known: its notice needs the server's answer
+ * anyway, and the first screen shows nothing of it. Without the code the check is skipped, as when the
+ * server cannot be reached.
+ */
+const versionGate = loadOnce(() => import('./version_gate'));
+const getversion = async (home: VersionGateHost) => (await versionGate()).getversion(home);
 
 export const BANNER_PERIOD_MS = 6000;
 export const BANNER_SLIDE_MS = 400;
