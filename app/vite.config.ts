@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -97,6 +98,16 @@ function splashPage(): Plugin {
   };
 }
 
+/**
+ * A style module's class as `_<name>_<hash of its file>`: the default adds the rule's line, a number per
+ * class that the start chunk's class maps carry for nothing (~0.27 KB brotli). Names stay unique: one
+ * file's classes differ by name, and files by their hash.
+ */
+function scopedClassName(name: string, file: string): string {
+  const fileHash = createHash('sha256').update(path.relative(appRoot, file)).digest('base64url').slice(0, 5);
+  return `_${name}_${fileHash}`;
+}
+
 export default defineConfig({
   root: appRoot,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -152,6 +163,7 @@ export default defineConfig({
     // import, only a little later: the start need not carry a stand-in for them.
     modulePreload: { polyfill: false },
   },
+  css: { modules: { generateScopedName: scopedClassName } },
   server: { proxy },
   preview: { proxy },
 });
