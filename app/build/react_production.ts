@@ -39,8 +39,8 @@ export function reactProductionFiles(): Plugin {
 }
 
 /**
- * What the app and its libraries import from `react` and `react-dom` by name, plus what React's own files
- * read of each other (their internals and `version`). The rest of their exports is left out of the build.
+ * What the app and its libraries import from `react` and `react-dom` by name, and what React's own files
+ * read of each other (internals, `version`, the scheduler's calls). The rest of their exports is left out.
  */
 const KEPT_EXPORTS: Record<string, readonly string[]> = {
   react: [
@@ -71,11 +71,28 @@ const KEPT_EXPORTS: Record<string, readonly string[]> = {
     'createPortal',
     'flushSync',
   ],
+  scheduler: [
+    'unstable_now',
+    'unstable_IdlePriority',
+    'unstable_ImmediatePriority',
+    'unstable_LowPriority',
+    'unstable_NormalPriority',
+    'unstable_UserBlockingPriority',
+    'unstable_cancelCallback',
+    'unstable_getCurrentPriorityLevel',
+    'unstable_requestPaint',
+    'unstable_scheduleCallback',
+    'unstable_shouldYield',
+    // Only looked up, to tell whether the scheduler is a test build: absent here, as in every production file.
+    'log',
+    'unstable_setDisableYieldValue',
+  ],
 };
 
-const STRIPPED_FILES: Record<string, keyof typeof KEPT_EXPORTS> = {
+const STRIPPED_FILES: Record<string, string> = {
   [packageFile('react', 'cjs/react.production.js')]: 'react',
   [packageFile('react-dom', 'cjs/react-dom.production.js')]: 'react-dom',
+  [packageFile('scheduler', 'cjs/scheduler.production.js')]: 'scheduler',
 };
 
 interface Node {
@@ -99,11 +116,24 @@ function exportAssigned(statement: Node): string | null {
   return property.name as string;
 }
 
+const REACT_FILES = /\/node_modules\/(react|react-dom|scheduler)\//;
+const REQUIRED_PACKAGE = /\b([A-Za-z_$][\w$]*)\s*=\s*require\("(react|react-dom|scheduler)"\)/g;
+
+/** What a CommonJS file reads of the packages it requires: `Name = require("pkg")`, then `Name.x`. */
+function requiredReads(code: string): { pkg: string; name: string }[] {
+  return [...code.matchAll(REQUIRED_PACKAGE)].flatMap(([, binding, pkg]) =>
+    [
+      ...code.matchAll(new RegExp(`(?<![\\w$.])${binding.replace('$', '\\$')}\\.([A-Za-z_$][\\w$]*)`, 'g')),
+    ].map(([, name]) => ({ pkg, name })),
+  );
+}
+
 /**
- * Leaves out React's exports that nothing imports (resource hints, class components, form actions, …):
- * ~0.75 KB (brotli) less in the start chunk, since CommonJS exports are never tree-shaken. Every import of
- * `react` / `react-dom` in the build is checked against the kept list, so a newly used export stops the
- * build with its name instead of failing in the browser.
+ * Leaves out the exports of React's files that nothing uses (resource hints, class components, form
+ * actions, the scheduler's priority helpers, …): ~0.85 KB (brotli) less in the start chunk, since CommonJS
+ * exports are never tree-shaken. Every import of these packages in the build, and every read of one by
+ * another CommonJS file, is checked against the kept list: a newly used export stops the build with its
+ * name instead of failing in the browser.
  */
 export function reactUnusedExports(): Plugin {
   const used = new Map<string, Set<string>>();
@@ -116,6 +146,8 @@ export function reactUnusedExports(): Plugin {
     name: 'norva-react-unused-exports',
     apply: 'build',
     transform(code, id) {
+      if (id.includes('/node_modules/') && code.includes('require('))
+        for (const { pkg, name } of requiredReads(code)) noteUse(pkg, name, id);
       const pkg = STRIPPED_FILES[id];
       if (!pkg) return null;
       const kept = KEPT_EXPORTS[pkg];
@@ -129,7 +161,7 @@ export function reactUnusedExports(): Plugin {
       return { code: stripped, map: null };
     },
     moduleParsed(info) {
-      if (!info.ast || info.id.includes('/react/') || info.id.includes('/react-dom/')) return;
+      if (!info.ast || REACT_FILES.test(info.id)) return;
       for (const statement of info.ast.body) {
         if (statement.type !== 'ImportDeclaration' && statement.type !== 'ExportNamedDeclaration') continue;
         const pkg = statement.source?.value;
