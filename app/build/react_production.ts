@@ -46,11 +46,8 @@ const KEPT_EXPORTS: Record<string, readonly string[]> = {
   react: [
     '__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE',
     'version',
-    'Children',
     'Suspense',
     'createContext',
-    'createElement',
-    'isValidElement',
     'lazy',
     'memo',
     'startTransition',
