@@ -41,6 +41,7 @@ export function reactProductionFiles(): Plugin {
 /**
  * What the app and its libraries import from `react` and `react-dom` by name, and what React's own files
  * read of each other (internals, `version`, the scheduler's calls). The rest of their exports is left out.
+ * Unit tests run on React's full development files, so what only they use need not be named here.
  */
 const KEPT_EXPORTS: Record<string, readonly string[]> = {
   react: [
@@ -62,12 +63,7 @@ const KEPT_EXPORTS: Record<string, readonly string[]> = {
     'useState',
     'useSyncExternalStore',
   ],
-  'react-dom': [
-    '__DOM_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE',
-    'version',
-    'createPortal',
-    'flushSync',
-  ],
+  'react-dom': ['__DOM_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE', 'createPortal', 'flushSync'],
   scheduler: [
     'unstable_now',
     'unstable_IdlePriority',
@@ -127,7 +123,7 @@ function requiredReads(code: string): { pkg: string; name: string }[] {
 
 /**
  * Leaves out the exports of React's files that nothing uses (resource hints, class components, form
- * actions, the scheduler's priority helpers, …): ~0.85 KB (brotli) less in the start chunk, since CommonJS
+ * actions, the scheduler's priority helpers, …): ~1.6 KB (brotli) less in the start chunk, since CommonJS
  * exports are never tree-shaken. Every import of these packages in the build, and every read of one by
  * another CommonJS file, is checked against the kept list: a newly used export stops the build with its
  * name instead of failing in the browser.
@@ -177,6 +173,10 @@ export function reactUnusedExports(): Plugin {
         const [pkg, name] = key.split(':');
         return !KEPT_EXPORTS[pkg].includes(name);
       });
+      const unused = Object.entries(KEPT_EXPORTS).flatMap(([pkg, names]) =>
+        names.filter((name) => !used.has(`${pkg}:${name}`)).map((name) => `${pkg}:${name}`),
+      );
+      if (unused.length > 0) this.warn(`Kept React exports that nothing uses any more: ${unused.join(', ')}`);
       if (missing.length === 0) return;
       const lines = missing.map(([key, importers]) => `  ${key} (in ${[...importers].join(', ')})`);
       this.error(
