@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 
 const requireFromApp = createRequire(import.meta.url);
+const REACT_FILES = /\/node_modules\/(react|react-dom|scheduler)\//;
 
 /** A file of an installed package, found through its package.json (React's `exports` hide the rest). */
 function packageFile(pkg: string, file: string): string {
@@ -12,8 +13,10 @@ function packageFile(pkg: string, file: string): string {
 /**
  * React's production files, imported directly rather than through each package's `index.js`, which picks
  * them at run time from `process.env.NODE_ENV`. Without that switch the CommonJS modules need no wrappers
- * of their own and the minifier can work across them: ~0.3 KB (brotli) less in the start chunk. Nothing
- * else in the build is CommonJS that requires other modules, so their order of evaluation stays as it was.
+ * of their own and the minifier can work across them: ~0.3 KB (brotli) less in the start chunk. Without
+ * wrappers a CommonJS module's requires run before its own code, as imports do; React's files require at
+ * their top anyway, and nothing else in the build is CommonJS that requires: a library that is gets a
+ * warning, so that its order of evaluation is checked.
  */
 export function reactProductionFiles(): Plugin {
   const files: Record<string, string> = {
@@ -35,6 +38,12 @@ export function reactProductionFiles(): Plugin {
       },
       build: { commonjsOptions: { strictRequires: false } },
     }),
+    transform(code, id) {
+      if (id.includes('/node_modules/') && !REACT_FILES.test(id) && /\brequire\(/.test(code))
+        this.warn(
+          `${path.relative(process.cwd(), id)} is CommonJS that requires: its requires now run first`,
+        );
+    },
   };
 }
 
@@ -109,7 +118,6 @@ function exportAssigned(statement: Node): string | null {
   return property.name as string;
 }
 
-const REACT_FILES = /\/node_modules\/(react|react-dom|scheduler)\//;
 const REQUIRED_PACKAGE = /\b([A-Za-z_$][\w$]*)\s*=\s*require\("(react|react-dom|scheduler)"\)/g;
 
 /** What a CommonJS file reads of the packages it requires: `Name = require("pkg")`, then `Name.x`. */
