@@ -1,8 +1,6 @@
 // Pictures shipped with the app, read as `AppImageAsset` (`images.ts`).
 import splashFile from './images/splash.svg?no-inline';
 
-/** Shown while a profile picture loads, and when there is none. */
-export { default as defaultProfile } from './images/default_profile.svg';
 export { default as logo } from './images/logo.svg';
 
 /**

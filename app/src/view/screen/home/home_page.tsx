@@ -1,10 +1,11 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { useController } from '@/core/class/use_controller';
 import { HomeControllerImp } from '@/controller/home/home_controller';
 import { CustomPageView } from '@/view/widget/home/custom_page_view';
 import { CategoriesSection, FeaturedHeader } from '@/view/widget/home/home_sections';
 import { ListFacilityPro } from '@/view/widget/home/list_facility_pro';
+import { useAfterPaint } from '@/view/widget/home/use_first_then_all';
 import { loadWeatherPart, useWeatherPart, WeatherStripPlaceholder } from '@/view/widget/home/weather_strip';
 import styles from './home_page.module.css';
 
@@ -14,20 +15,29 @@ const Banners = memo(CustomPageView);
 const Categories = memo(CategoriesSection);
 const Header = memo(FeaturedHeader);
 
-/**
- * The feed under the banners and the weather strip comes in a second, interruptible render, so that the
- * shell's first frame is one short task and a tap meanwhile is answered at once.
- */
 // Asked for as soon as the app starts, so the strip is drawn with the shell's first frame; in a task of its
 // own, not in the start code's evaluation, which is long enough as it is.
 setTimeout(() => void loadWeatherPart().catch(() => undefined), 0);
 
+/**
+ * The feed under the banners and the weather strip comes a frame after them, the featured row a frame after
+ * the categories: each frame lays out its own text once, in a task short enough not to hold up a tap. The
+ * parts added later lie below those drawn, so nothing moves.
+ */
 function LowerFeed({ home }: { home: HomeControllerImp }) {
-  const drawn = useDeferredValue(true, false);
-  if (!drawn) return null;
+  if (!useAfterPaint()) return null;
   return (
     <>
       <Categories categories={home.categories} />
+      <FeaturedFeed home={home} />
+    </>
+  );
+}
+
+function FeaturedFeed({ home }: { home: HomeControllerImp }) {
+  if (!useAfterPaint()) return null;
+  return (
+    <>
       <Header />
       <ListFacilityPro featured={home.featured} />
     </>
