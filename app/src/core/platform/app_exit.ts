@@ -14,12 +14,12 @@ export function notifyAppExit(): void {
 }
 
 /**
- * Ends the app (see `exit_app.ts`). The code comes on demand: the exit question carries it with its own
- * code, so an app that shows the question can always leave.
+ * Ends the app (see `exit_app.ts`). The code comes with the shell's dialogs, which the app fetches right
+ * after its first frame: an app that shows the exit question can always leave.
  */
 export function exitApp(): void {
-  import('./exit_app').then(
-    (code) => code.exitApp(),
+  import('@/core/functions/app_dialogs').then(
+    (dialogs) => dialogs.exitApp(),
     (error: unknown) => console.error('The app could not be ended', error),
   );
 }
