@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { reactProductionFiles, reactUnusedExports } from './build/react_production';
 import { backEndPaths } from './src/back_end_paths';
 import { splashParticlesMarkup } from './src/splash_particles';
 
@@ -96,6 +98,16 @@ function splashPage(): Plugin {
   };
 }
 
+/**
+ * A style module's class as `_<name>_<hash of its file>`: the default adds the rule's line, a number per
+ * class that the start chunk's class maps carry for nothing (~0.27 KB brotli). Names stay unique: one
+ * file's classes differ by name, and files by their hash.
+ */
+function scopedClassName(name: string, file: string): string {
+  const fileHash = createHash('sha256').update(path.relative(appRoot, file)).digest('base64url').slice(0, 5);
+  return `_${name}_${fileHash}`;
+}
+
 export default defineConfig({
   root: appRoot,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -104,6 +116,8 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    reactProductionFiles(),
+    reactUnusedExports(),
     bundleReport(),
     splashPage(),
     VitePWA({
@@ -149,6 +163,7 @@ export default defineConfig({
     // import, only a little later: the start need not carry a stand-in for them.
     modulePreload: { polyfill: false },
   },
+  css: { modules: { generateScopedName: scopedClassName } },
   server: { proxy },
   preview: { proxy },
 });

@@ -1,5 +1,5 @@
 import { askExit } from '@/controller/home/home_screen_controller';
-import { showVersionNotice } from '@/controller/home/version_gate';
+import { showVersionNotice } from '@/controller/home/version_gate_host';
 import { showGoogleAccountMissing } from '@/controller/auth/auth_view_parts';
 import { showBookingProblem } from '@/controller/booking/booking_view_parts';
 import { openVideoPage } from '@/controller/facility/facility_view_parts';

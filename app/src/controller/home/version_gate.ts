@@ -4,28 +4,8 @@ import { ServiceLocator } from '@/core/class/service_locator';
 import { platform } from '@/core/platform/platform';
 import { VersionData } from '@/data/datasource/remote/home/version_data';
 import { AppLink } from '@/links_api';
-import { viewPart } from '@/core/class/view_part';
-import { findVersionVerdict, versionDialogKind, type VersionDialogKind } from './version_rules';
-
-/**
- * Shows the notice of one kind for the installed version `installed`, with the buttons "later", "update"
- * (which calls `launchAppStore`) and "exit". Resolves when the notice closes.
- */
-export const showVersionNotice =
-  viewPart<(kind: Exclude<VersionDialogKind, 'upToDate'>, installed: string) => Promise<void>>(
-    'showVersionNotice',
-  );
-
-/** What the gate needs of the home feed controller. */
-export interface VersionGateHost {
-  appVersion: string;
-  update(): void;
-}
-
-/** The installed app's version name. */
-export function loadAppVersion(): Promise<string> {
-  return platform.packageInfo.version();
-}
+import { findVersionVerdict, versionDialogKind } from './version_rules';
+import { showVersionNotice, type VersionGateHost } from './version_gate_host';
 
 /** Opens the product's web site outside the app; the dialog that asked stays open. */
 export async function launchAppStore(): Promise<void> {

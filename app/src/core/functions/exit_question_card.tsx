@@ -1,5 +1,5 @@
 import { Nav } from '@/core/navigation/nav';
-import { platform } from '@/core/platform/platform';
+import { exitApp } from '@/core/platform/exit_app';
 import styles from './exit_question_card.module.css';
 
 function ExitDialog({ onStay }: { onStay: () => void }) {
@@ -8,7 +8,7 @@ function ExitDialog({ onStay }: { onStay: () => void }) {
       <h2 className={styles.title}>تنبيه</h2>
       <p className={styles.message}>هل تريد مغادرة التطبيق؟</p>
       <div className={styles.buttons}>
-        <button type="button" className={styles.confirm} onClick={() => platform.exitApp()}>
+        <button type="button" className={styles.confirm} onClick={exitApp}>
           نعم
         </button>
         <button type="button" className={styles.cancel} onClick={onStay}>

@@ -1,5 +1,3 @@
-import { isNativeShell } from './native_shell';
-
 const exitListeners = new Set<() => void>();
 
 /** Runs `listener` just before the app ends (used to stop drawing the app). */
@@ -10,28 +8,18 @@ export function onAppExit(listener: () => void): () => void {
   };
 }
 
-function showClosedPage(): void {
-  const page = document.createElement('div');
-  page.textContent = 'تم إغلاق التطبيق';
-  page.setAttribute('role', 'status');
-  page.style.cssText =
-    'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff;' +
-    "color:#757575;font:600 18px 'Cairo',sans-serif;";
-  document.body.replaceChildren(page);
+/** Tells the listeners of `onAppExit` that the app ends now. */
+export function notifyAppExit(): void {
+  for (const listener of [...exitListeners]) listener();
 }
 
 /**
- * Ends the app. A browser only lets a page close windows it opened itself (and installed apps' windows), so
- * when the window stays open the app is stopped and a blank closing page is left in its place.
+ * Ends the app (see `exit_app.ts`). The code comes with the shell's dialogs, which the app fetches right
+ * after its first frame: an app that shows the exit question can always leave.
  */
 export function exitApp(): void {
-  for (const listener of [...exitListeners]) listener();
-  if (isNativeShell) {
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
-    return;
-  }
-  window.close();
-  setTimeout(() => {
-    if (!window.closed) showClosedPage();
-  }, 100);
+  import('@/core/functions/app_dialogs').then(
+    (dialogs) => dialogs.exitApp(),
+    (error: unknown) => console.error('The app could not be ended', error),
+  );
 }

@@ -39,25 +39,6 @@ export function listenerSet<T>() {
   };
 }
 
-/** Reads a message from what a push carried; anything that is not a message reads as an empty one. */
-export function readPushMessage(value: unknown): PushMessage {
-  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const data: Record<string, string> = {};
-  if (typeof record.data === 'object' && record.data !== null) {
-    for (const [key, item] of Object.entries(record.data)) if (typeof item === 'string') data[key] = item;
-  }
-  const part = record.notification;
-  if (typeof part !== 'object' || part === null) return { data };
-  const { title, body } = part as Record<string, unknown>;
-  return {
-    notification: {
-      ...(typeof title === 'string' ? { title } : {}),
-      ...(typeof body === 'string' ? { body } : {}),
-    },
-    data,
-  };
-}
-
 export function isUserTopic(topic: string): boolean {
   return topic !== 'user';
 }

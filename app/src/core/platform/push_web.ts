@@ -1,11 +1,5 @@
 import { isPushChannelMessage } from './push_channel';
-import {
-  listenerSet,
-  readPushMessage,
-  type NotificationPermissionState,
-  type PushMessage,
-  type PushService,
-} from './push';
+import { listenerSet, type NotificationPermissionState, type PushMessage, type PushService } from './push';
 import type { PushServerApi, PushTopics } from './push_topics';
 
 const WORKER_WAIT_MS = 10_000;
@@ -24,6 +18,25 @@ function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {
 function permissionState(): NotificationPermissionState {
   if (typeof Notification === 'undefined' || !('serviceWorker' in navigator)) return 'unsupported';
   return Notification.permission === 'default' ? 'prompt' : Notification.permission;
+}
+
+/** Reads a message from what a push carried; anything that is not a message reads as an empty one. */
+function readPushMessage(value: unknown): PushMessage {
+  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const data: Record<string, string> = {};
+  if (typeof record.data === 'object' && record.data !== null) {
+    for (const [key, item] of Object.entries(record.data)) if (typeof item === 'string') data[key] = item;
+  }
+  const part = record.notification;
+  if (typeof part !== 'object' || part === null) return { data };
+  const { title, body } = part as Record<string, unknown>;
+  return {
+    notification: {
+      ...(typeof title === 'string' ? { title } : {}),
+      ...(typeof body === 'string' ? { body } : {}),
+    },
+    data,
+  };
 }
 
 /**

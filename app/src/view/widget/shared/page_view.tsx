@@ -1,11 +1,12 @@
-import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { PageController } from '@/core/animation/page_controller';
 import styles from './page_view.module.css';
 
 interface PageViewProps {
   controller: PageController;
   onPageChanged?: (page: number) => void;
-  children: ReactNode;
+  /** The pages, each with its key. */
+  children: ReactElement[];
   className?: string;
   /** Names the strip for screen readers. */
   label?: string;
@@ -32,8 +33,10 @@ export function PageView({ controller, onPageChanged, children, className, label
       aria-label={label}
       tabIndex={0}
     >
-      {Children.map(children, (child) => (
-        <div className={styles.page}>{child}</div>
+      {children.map((child, index) => (
+        <div key={child.key ?? index} className={styles.page}>
+          {child}
+        </div>
       ))}
     </div>
   );
