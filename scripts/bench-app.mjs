@@ -157,12 +157,15 @@ async function throttled(page, { network }) {
 }
 
 // Polled on every frame: the time the shell is on screen, and the time its first banner picture is shown.
+// Only the shell as the current page counts: while the splash shows, the shell is built beneath it, hidden.
 const SHELL_SHOWN = () => {
-  const shell = document.querySelector('section[data-route="/homepage"]');
+  const shell = document.querySelector('section[data-current-page="true"][data-route="/homepage"]');
   return shell && shell.getBoundingClientRect().width > 0 ? performance.now() : null;
 };
 const BANNER_SHOWN = () => {
-  const banner = document.querySelector('section[data-route="/homepage"] [aria-label="إعلانات"] img');
+  const banner = document.querySelector(
+    'section[data-current-page="true"][data-route="/homepage"] [aria-label="إعلانات"] img',
+  );
   const shown = banner?.complete && banner.naturalWidth > 0 && getComputedStyle(banner).opacity === '1';
   return shown ? performance.now() : null;
 };

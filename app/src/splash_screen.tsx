@@ -7,6 +7,13 @@ import { SPLASH_PARTICLES } from './splash_particles';
 
 const START_DELAY_MS = 1000;
 
+/**
+ * How long before the second's end the shell starts being built beneath the splash, in slices between the
+ * splash's frames: enough for a slow phone to have it drawn, hidden, by then, so that the end only takes the
+ * splash away.
+ */
+const PREPARE_AHEAD_MS = 500;
+
 /** Names the page's own splash animation; every splash animation starts with it. */
 const SPLASH_ANIMATION = 'splash-background';
 
@@ -37,21 +44,32 @@ export function noteSplashFirstFrame(): void {
  */
 export function ProfessionalSplashScreen() {
   const entryId = useStackEntry()?.id;
-  const [elapsed] = useState(() => {
+  const [{ elapsed, endsAt }] = useState(() => {
     firstFrameAt ??= animationClock();
-    return Math.min(START_DELAY_MS, Math.max(0, animationClock() - firstFrameAt));
+    return {
+      elapsed: Math.min(START_DELAY_MS, Math.max(0, animationClock() - firstFrameAt)),
+      endsAt: firstFrameAt + START_DELAY_MS,
+    };
   });
 
   useEffect(() => {
-    const timer = setTimeout(
-      () => {
-        if (!deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId))
-          appNavigator.offAllNamedInBackground('/homepage');
-      },
-      Math.max(0, START_DELAY_MS - elapsed),
-    );
-    return () => clearTimeout(timer);
-  }, [entryId, elapsed]);
+    // Counted on the clock here: the effect runs a while after the render that read `elapsed`.
+    const left = endsAt - performance.now();
+    const whileShown = (work: () => void) => () => {
+      if (!deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId)) work();
+    };
+    const timers = [
+      setTimeout(
+        whileShown(() => appNavigator.prepare('/homepage')),
+        left - PREPARE_AHEAD_MS,
+      ),
+      setTimeout(
+        whileShown(() => appNavigator.offAllNamedInBackground('/homepage')),
+        left,
+      ),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, [entryId, endsAt]);
 
   return (
     <main className="splash" style={{ '--splash-delay': `${-elapsed}ms` } as CSSProperties} aria-busy="true">

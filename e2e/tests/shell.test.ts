@@ -39,6 +39,43 @@ test('a cold start shows the splash, then the shell on the home tab with banners
   await expect(bar.getByText('ابحث...')).toBeVisible();
 });
 
+test('while the splash shows, the shell is drawn beneath it out of sight, touch and screen readers, then shown as it is', async ({
+  page,
+}) => {
+  // Every change of the page is looked at while the splash is up: how the shell beneath it stands then.
+  await page.addInitScript(() => {
+    const seen: { hidden: string | null; inert: boolean; visibility: string; current: boolean }[] = [];
+    const watch = window as unknown as { beneath: typeof seen; firstShell?: Element };
+    watch.beneath = seen;
+    new MutationObserver(() => {
+      const shell = document.querySelector('section[data-route="/homepage"]');
+      if (!shell || !document.querySelector('.splash')) return;
+      watch.firstShell ??= shell;
+      seen.push({
+        hidden: shell.getAttribute('aria-hidden'),
+        inert: shell.hasAttribute('inert'),
+        visibility: getComputedStyle(shell).visibility,
+        current: shell.hasAttribute('data-current-page'),
+      });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await expect(shownTab(page).getByText('👑 أماكن مميزة')).toBeVisible();
+
+  const beneath = await page.evaluate(() => (window as unknown as { beneath: unknown[] }).beneath);
+  expect(beneath.length).toBeGreaterThan(0);
+  expect(new Set(beneath.map((state) => JSON.stringify(state)))).toEqual(
+    new Set([JSON.stringify({ hidden: 'true', inert: true, visibility: 'hidden', current: false })]),
+  );
+  // The page shown is the very one drawn beneath the splash, not a new one.
+  expect(
+    await shell(page).evaluate(
+      (shown) => (window as unknown as { firstShell?: Element }).firstShell === shown,
+    ),
+  ).toBe(true);
+});
+
 test('the bottom bar gives the selected tab twice the width of each other one, filling the screen less 55', async ({
   page,
 }) => {

@@ -30,10 +30,17 @@ const transitionClass: Record<PageEntry['transition'], string> = {
  */
 export function NavigatorHost() {
   const latest = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot, appNavigator.snapshot);
-  // A stack built in the background is drawn in an interruptible render; until it commits, the pages
-  // drawn before stay on screen. Every other navigation is drawn at once.
+  // A page built ahead is drawn in an interruptible render, beneath the stack and hidden like a covered
+  // page; it keeps its mount when it moves onto the stack, and only then enters.
+  const preparing = useDeferredValue(
+    useSyncExternalStore(appNavigator.subscribe, appNavigator.preparedPage, appNavigator.preparedPage),
+  );
+  // A stack built in the background is drawn in an interruptible render too; until it commits, the pages
+  // drawn before stay on screen. Every other navigation, and a stack of the page already drawn ahead, is
+  // drawn at once.
   const deferred = useDeferredValue(latest);
-  const entries = appNavigator.isDrawnInBackground(latest) ? deferred : latest;
+  const entries = appNavigator.isDrawnInBackground(latest) && latest[0] !== preparing ? deferred : latest;
+  const prepared = preparing && !entries.includes(preparing) ? [preparing] : [];
   const [firstEntryIds] = useState(() => new Set(entries.map((entry) => entry.id)));
   const topPageIndex = lastPageIndex(entries);
   const topPageId = entries[topPageIndex]?.id;
@@ -59,20 +66,26 @@ export function NavigatorHost() {
 
   return (
     <div className={styles.stack}>
-      {entries.map((entry, index) => {
-        const shown = index >= topPageIndex || entry.id === covered.coveredId;
-        const layer = {
-          entry,
-          shown,
-          inert: index !== entries.length - 1,
-          animate: !firstEntryIds.has(entry.id),
-        };
-        return entry.kind === 'page' ? (
-          <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />
-        ) : (
-          <OverlayLayer key={entry.id} {...layer} entry={entry} />
-        );
-      })}
+      {/* One list of keyed layers, so that the prepared page keeps its mount when it moves onto the stack. */}
+      {[
+        ...prepared.map((entry) => (
+          <PageLayer key={entry.id} entry={entry} shown={false} inert animate={false} current={false} />
+        )),
+        ...entries.map((entry, index) => {
+          const shown = index >= topPageIndex || entry.id === covered.coveredId;
+          const layer = {
+            entry,
+            shown,
+            inert: index !== entries.length - 1,
+            animate: !firstEntryIds.has(entry.id),
+          };
+          return entry.kind === 'page' ? (
+            <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />
+          ) : (
+            <OverlayLayer key={entry.id} {...layer} entry={entry} />
+          );
+        }),
+      ]}
     </div>
   );
 }

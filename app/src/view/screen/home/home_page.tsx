@@ -1,6 +1,7 @@
 import { memo, useDeferredValue } from 'react';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { useController } from '@/core/class/use_controller';
+import { useRouteShown } from '@/core/navigation/nav';
 import { HomeControllerImp } from '@/controller/home/home_controller';
 import { CustomPageView } from '@/view/widget/home/custom_page_view';
 import { CategoriesSection, FeaturedHeader } from '@/view/widget/home/home_sections';
@@ -23,7 +24,8 @@ const Header = memo(FeaturedHeader);
 setTimeout(() => void loadWeatherPart().catch(() => undefined), 0);
 
 function LowerFeed({ home }: { home: HomeControllerImp }) {
-  const drawn = useDeferredValue(true, false);
+  // Not while the page is built ahead beneath the splash: it comes after the shell, as it does otherwise.
+  const drawn = useDeferredValue(useRouteShown(), false);
   if (!drawn) return null;
   return (
     <>
