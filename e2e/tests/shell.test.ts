@@ -39,23 +39,39 @@ test('a cold start shows the splash, then the shell on the home tab with banners
   await expect(bar.getByText('ابحث...')).toBeVisible();
 });
 
-test('while the splash shows, the shell is drawn beneath it out of sight, touch and screen readers, then shown as it is', async ({
+test('while the splash shows, the shell is drawn beneath it out of sight, touch and screen readers, then rises in', async ({
   page,
 }) => {
-  // Every change of the page is looked at while the splash is up: how the shell beneath it stands then.
+  // Every change of the page is looked at while the splash is up: how the shell beneath it stands then, and
+  // how it comes in once the splash has gone.
   await page.addInitScript(() => {
-    const seen: { hidden: string | null; inert: boolean; visibility: string; current: boolean }[] = [];
-    const watch = window as unknown as { beneath: typeof seen; firstShell?: Element };
+    type Beneath = {
+      hidden: string | null;
+      inert: boolean;
+      visibility: string;
+      current: boolean;
+      feed: boolean;
+    };
+    const seen: Beneath[] = [];
+    const watch = window as unknown as { beneath: Beneath[]; firstShell?: Element; entrance?: string[] };
     watch.beneath = seen;
     new MutationObserver(() => {
       const shell = document.querySelector('section[data-route="/homepage"]');
-      if (!shell || !document.querySelector('.splash')) return;
+      if (!shell) return;
+      if (!document.querySelector('.splash')) {
+        watch.entrance ??= shell.getAnimations().map((animation) => {
+          const { animationName, currentTime } = animation as CSSAnimation;
+          return `${animationName} ${Number(currentTime) < 150 ? 'starting' : 'under way'}`;
+        });
+        return;
+      }
       watch.firstShell ??= shell;
       seen.push({
         hidden: shell.getAttribute('aria-hidden'),
         inert: shell.hasAttribute('inert'),
         visibility: getComputedStyle(shell).visibility,
         current: shell.hasAttribute('data-current-page'),
+        feed: shell.textContent?.includes('الأقـسام') ?? false,
       });
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
@@ -63,11 +79,19 @@ test('while the splash shows, the shell is drawn beneath it out of sight, touch 
   await expect(shell(page)).toBeVisible();
   await expect(shownTab(page).getByText('👑 أماكن مميزة')).toBeVisible();
 
-  const beneath = await page.evaluate(() => (window as unknown as { beneath: unknown[] }).beneath);
-  expect(beneath.length).toBeGreaterThan(0);
-  expect(new Set(beneath.map((state) => JSON.stringify(state)))).toEqual(
-    new Set([JSON.stringify({ hidden: 'true', inert: true, visibility: 'hidden', current: false })]),
+  const watched = await page.evaluate(() => {
+    const { beneath, entrance } = window as unknown as { beneath: unknown[]; entrance?: string[] };
+    return { beneath, entrance };
+  });
+  expect(watched.beneath.length).toBeGreaterThan(0);
+  // Beneath the splash only the top of the feed is drawn: the rest comes after the shell, as on any page.
+  expect(new Set(watched.beneath.map((state) => JSON.stringify(state)))).toEqual(
+    new Set([
+      JSON.stringify({ hidden: 'true', inert: true, visibility: 'hidden', current: false, feed: false }),
+    ]),
   );
+  // It rises in from the splash's end, as a shell built then would.
+  expect(watched.entrance).toEqual([expect.stringMatching(/rise-in\S* starting$/)]);
   // The page shown is the very one drawn beneath the splash, not a new one.
   expect(
     await shell(page).evaluate(

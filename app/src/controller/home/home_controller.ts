@@ -11,7 +11,7 @@ import { ModelParseError } from '@/core/class/parse_failure';
 import { easeInOut } from '@/core/animation/easing';
 import { PageController } from '@/core/animation/page_controller';
 import { onNextFrame } from '@/core/functions/on_next_frame';
-import { whenRouteShown } from '@/core/navigation/nav';
+import { appNavigator } from '@/core/navigation/nav';
 import { getversion, loadAppVersion, type VersionGateHost } from './version_gate';
 
 export const BANNER_PERIOD_MS = 6000;
@@ -90,7 +90,7 @@ export class HomeControllerImp extends ControllerBase {
     this.pageController = new PageController(this.bannerIndex);
     // The feed loads while the page is built ahead beneath the splash; the carousel's clock and the version
     // check (with its dialog) start when the page is shown.
-    this.cancelStart = whenRouteShown(() => {
+    this.cancelStart = appNavigator.whenShown(() => {
       this.bannerTimer = setInterval(() => this.onBannerTick(), BANNER_PERIOD_MS);
       void this.startVersionCheck();
     });

@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/core/class/controller_base';
-import { Nav, whenRouteShown } from '@/core/navigation/nav';
+import { appNavigator, Nav } from '@/core/navigation/nav';
 import { platform } from '@/core/platform/platform';
 import type { PushService } from '@/core/platform/push';
 import { viewPart } from '@/core/class/view_part';
@@ -46,7 +46,7 @@ export class HomeScreenControllerImp extends ControllerBase {
 
   override onInit(): void {
     // The bell counts, and a tapped notification opens the inbox, from the moment the shell is shown.
-    this.cancelListening = whenRouteShown(() => this.listenToNotifications());
+    this.cancelListening = appNavigator.whenShown(() => this.listenToNotifications());
     const args = Nav.argumentsOf('/homepage');
     this.changePage(args ? parseInitialTab(args.initialTab ?? '0') : 0);
     super.onInit();

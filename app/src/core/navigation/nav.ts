@@ -1,5 +1,4 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { ServiceLocator } from '@/core/class/service_locator';
 import { Navigator } from './navigator';
 import { useStackEntry } from './route_context';
 import type { AppRoutes, BackInterceptor, RouteArgs, RouteArgsParam, RouteName } from './route_types';
@@ -34,16 +33,6 @@ export const Nav = {
   canPop: appNavigator.canPop.bind(appNavigator),
   isTopPage: appNavigator.isTopPage.bind(appNavigator),
 };
-
-/**
- * For a controller's init hook: runs `start` once the route registering it is shown, i.e. at once, or for
- * a page built ahead of its navigation (the navigator's prepare) when that navigation shows it. What the user would
- * notice starting (timers, questions, subscriptions) waits for that moment; loading data need not.
- * Answers the cancel, for the close hook.
- */
-export function whenRouteShown(start: () => void): () => void {
-  return appNavigator.whenInStack(ServiceLocator.currentOwner(), start);
-}
 
 /** False while the page this component is in is built ahead of its navigation, beneath the stack. */
 export function useRouteShown(): boolean {

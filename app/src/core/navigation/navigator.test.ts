@@ -266,7 +266,7 @@ describe('Navigator pages built ahead', () => {
     started = 0;
     closed = false;
     override onInit(): void {
-      appNavigatorUnderTest.whenInStack(ServiceLocator.currentOwner(), () => (this.started += 1));
+      appNavigatorUnderTest.whenShown(() => (this.started += 1));
       super.onInit();
     }
     override onClose(): void {
@@ -348,9 +348,9 @@ describe('Navigator pages built ahead', () => {
     expect(ServiceLocator.withOwner(prepared.id, () => navigator.arguments())).toBeUndefined();
 
     let ran = 0;
-    navigator.whenInStack(top(navigator).id, () => (ran += 1));
-    navigator.whenInStack(undefined, () => (ran += 1));
-    const cancel = navigator.whenInStack(prepared.id, () => (ran += 10));
+    ServiceLocator.withOwner(top(navigator).id, () => navigator.whenShown(() => (ran += 1)));
+    navigator.whenShown(() => (ran += 1));
+    const cancel = ServiceLocator.withOwner(prepared.id, () => navigator.whenShown(() => (ran += 10)));
     cancel();
     navigator.offAllNamedInBackground('/homepage');
     expect(ran).toBe(2);

@@ -74,29 +74,21 @@ export class Navigator {
    * The navigator's own state changes at once.
    */
   offAllNamedInBackground(name: string, args?: RouteArgs): void {
-    const route = this.resolve(name);
-    if (!route) return;
     const prepared = this.prepared;
-    const taken = !args && prepared?.name === route.name;
-    const page = taken ? prepared : this.newPage(route.name, args, route.screen, route.transition);
-    const removed = [...this.entries, ...(prepared && !taken ? [prepared] : [])];
-    const waiting = taken ? [...this.shownWaiters] : [];
+    const page = !args && prepared?.name === name ? prepared : this.pageFor(name, args);
+    if (!page) return;
+    const waiting = page === prepared ? [...this.shownWaiters] : [];
+    const removed = page === prepared || !prepared ? this.entries : [prepared, ...this.entries];
     this.prepared = undefined;
     this.entries = this.backgroundEntries = [page];
     this.afterRemoval(removed, undefined);
-    for (const work of waiting) {
-      try {
-        work();
-      } catch (error) {
-        console.error('Starting a page built ahead failed', error);
-      }
-    }
+    for (const work of waiting) work();
   }
 
   /**
    * Builds route `name` ahead of its navigation: the host draws its page beneath the stack, hidden, and the
-   * next `offAllNamedInBackground(name)` without arguments shows that very page instead of a new one. Any
-   * other page navigation drops it, together with the controllers it registered.
+   * next `offAllNamedInBackground(name)` without arguments shows that very page (its guards were asked when
+   * it was built) instead of a new one. Any other page navigation drops it, with the controllers it registered.
    */
   prepare(name: string): void {
     this.prepared ??= this.pageFor(name, undefined);
@@ -106,11 +98,14 @@ export class Navigator {
   preparedPage = (): PageEntry | undefined => this.prepared;
 
   /**
-   * Runs `work` once entry `entryId` is on the stack: at once, unless it is the prepared page, whose work
-   * waits for the navigation that shows it (and never runs if the page is dropped). Answers the cancel.
+   * For a controller's init hook: runs `work` once the route registering it is on the stack, i.e. at once,
+   * unless it is the prepared page, whose work waits for the navigation that shows it (and never runs if the
+   * page is dropped). What the user would notice starting (timers, questions, subscriptions) waits for that
+   * moment; loading data need not. Answers the cancel, for the close hook.
    */
-  whenInStack(entryId: string | undefined, work: () => void): () => void {
-    if (entryId === undefined || entryId !== this.prepared?.id) work();
+  whenShown(work: () => void): () => void {
+    const ownerId = ServiceLocator.currentOwner();
+    if (ownerId === undefined || ownerId !== this.prepared?.id) work();
     else this.shownWaiters.add(work);
     return () => this.shownWaiters.delete(work);
   }
@@ -289,8 +284,10 @@ export class Navigator {
   private replaceFrom(index: number, added: StackEntry): void {
     const removed = this.entries.slice(index);
     // A page built ahead is only ever shown by the navigation it was built for; another page drops it.
-    if (added.kind === 'page' && this.prepared) removed.unshift(this.prepared);
-    this.prepared = added.kind === 'page' ? undefined : this.prepared;
+    if (added.kind === 'page' && this.prepared) {
+      removed.unshift(this.prepared);
+      this.prepared = undefined;
+    }
     this.entries = [...this.entries.slice(0, index), added];
     this.afterRemoval(removed, undefined);
   }
