@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppImageAsset } from './core/constant/images';
 import { appNavigator, Nav } from './core/navigation/nav';
 import { useStackEntry } from './core/navigation/route_context';
 import { deepLinkHandled } from './core/services/deep_link_state';
@@ -18,6 +17,7 @@ const PREPARE_AHEAD_MS = 500;
 const SPLASH_ANIMATION = 'splash-background';
 
 let firstFrameAt: number | undefined;
+let pageLogo: string | undefined;
 
 /** Now, on the clock the page's animations run on (the same one their start times are given in). */
 function animationClock(): number {
@@ -27,9 +27,11 @@ function animationClock(): number {
 
 /**
  * Notes when the page's own splash (index.html) drew its first frame, before the app replaces it: the app's
- * splash carries the animation on from there and counts its second from that frame.
+ * splash carries the animation on from there and counts its second from that frame. It draws the logo the
+ * page carries, too, rather than a second copy of the picture in the app's code.
  */
 export function noteSplashFirstFrame(): void {
+  pageLogo = document.querySelector('.splash-logo')?.getAttribute('src') ?? undefined;
   const running = document
     .getAnimations?.()
     .find((animation) => (animation as CSSAnimation).animationName === SPLASH_ANIMATION);
@@ -79,7 +81,7 @@ export function ProfessionalSplashScreen() {
         ))}
       </svg>
       <div className="splash-column">
-        <img className="splash-logo" src={AppImageAsset.splash} alt="" />
+        <img className="splash-logo" src={pageLogo} alt="" />
         <p className="splash-welcome">مرحبا بكم في نورفا</p>
         <div className="splash-track" role="progressbar" aria-label="جاري التحميل">
           <div className="splash-fill" />

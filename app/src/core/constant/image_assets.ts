@@ -3,4 +3,3 @@
 /** Shown while a profile picture loads, and when there is none. */
 export { default as defaultProfile } from './images/default_profile.svg';
 export { default as logo } from './images/logo.svg';
-export { default as splash } from './images/splash.svg';

@@ -32,9 +32,7 @@ export function NavigatorHost() {
   const latest = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot, appNavigator.snapshot);
   // A page built ahead is drawn in an interruptible render, beneath the stack and hidden like a covered
   // page; it keeps its mount when it moves onto the stack, and only then enters.
-  const preparing = useDeferredValue(
-    useSyncExternalStore(appNavigator.subscribe, appNavigator.preparedPage, appNavigator.preparedPage),
-  );
+  const preparing = useDeferredValue(useSyncExternalStore(appNavigator.subscribe, appNavigator.preparedPage));
   // A stack built in the background is drawn in an interruptible render too; until it commits, the pages
   // drawn before stay on screen. Every other navigation, and a stack of the page already drawn ahead, is
   // drawn at once.
@@ -67,25 +65,22 @@ export function NavigatorHost() {
   return (
     <div className={styles.stack}>
       {/* One list of keyed layers, so that the prepared page keeps its mount when it moves onto the stack. */}
-      {[
-        ...prepared.map((entry) => (
-          <PageLayer key={entry.id} entry={entry} shown={false} inert animate={false} current={false} />
-        )),
-        ...entries.map((entry, index) => {
-          const shown = index >= topPageIndex || entry.id === covered.coveredId;
-          const layer = {
-            entry,
-            shown,
-            inert: index !== entries.length - 1,
-            animate: !firstEntryIds.has(entry.id),
-          };
-          return entry.kind === 'page' ? (
-            <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />
-          ) : (
-            <OverlayLayer key={entry.id} {...layer} entry={entry} />
-          );
-        }),
-      ]}
+      {[...prepared, ...entries].map((entry, position) => {
+        // The prepared page lies beneath the stack's first entry.
+        const index = position - prepared.length;
+        const shown = index >= topPageIndex || entry.id === covered.coveredId;
+        const layer = {
+          entry,
+          shown,
+          inert: index !== entries.length - 1,
+          animate: index >= 0 && !firstEntryIds.has(entry.id),
+        };
+        return entry.kind === 'page' ? (
+          <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />
+        ) : (
+          <OverlayLayer key={entry.id} {...layer} entry={entry} />
+        );
+      })}
     </div>
   );
 }
