@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator, Nav } from './core/navigation/nav';
 import { useStackEntry } from './core/navigation/route_context';
 import { deepLinkHandled } from './core/services/deep_link_state';
@@ -46,17 +46,18 @@ export function noteSplashFirstFrame(): void {
  */
 export function ProfessionalSplashScreen() {
   const entryId = useStackEntry()?.id;
-  const [{ elapsed, endsAt }] = useState(() => {
-    firstFrameAt ??= animationClock();
-    return {
-      elapsed: Math.min(START_DELAY_MS, Math.max(0, animationClock() - firstFrameAt)),
-      endsAt: firstFrameAt + START_DELAY_MS,
-    };
-  });
+  const splash = useRef<HTMLElement>(null);
+  const [startedAt] = useState(() => (firstFrameAt ??= animationClock()));
+
+  // Each animation is set to have begun at the first frame, however long the app took to draw this: they go
+  // on from where the page's own splash had got to, and end with the second.
+  useLayoutEffect(() => {
+    for (const animation of splash.current?.getAnimations?.({ subtree: true }) ?? [])
+      animation.startTime = startedAt;
+  }, [startedAt]);
 
   useEffect(() => {
-    // Counted on the clock here: the effect runs a while after the render that read `elapsed`.
-    const left = endsAt - performance.now();
+    const left = startedAt + START_DELAY_MS - performance.now();
     const whileShown = (work: () => void) => () => {
       if (!deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId)) work();
     };
@@ -71,10 +72,10 @@ export function ProfessionalSplashScreen() {
       ),
     ];
     return () => timers.forEach(clearTimeout);
-  }, [entryId, endsAt]);
+  }, [entryId, startedAt]);
 
   return (
-    <main className="splash" style={{ '--splash-delay': `${-elapsed}ms` } as CSSProperties} aria-busy="true">
+    <main ref={splash} className="splash" aria-busy="true">
       <svg className="splash-particles" aria-hidden="true">
         {SPLASH_PARTICLES.map(({ key, cx, cy, r }) => (
           <circle key={key} cx={cx} cy={cy} r={r} />
