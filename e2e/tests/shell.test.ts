@@ -39,6 +39,59 @@ test('a cold start shows the splash, then the shell on the home tab with banners
   await expect(bar.getByText('ابحث...')).toBeVisible();
 });
 
+test('the splash the app draws goes on from the page’s own, and leaves a second after its first frame', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const watch = window as unknown as { pageStart?: number; appStarts?: number[]; goneAt?: number };
+    // When each animation began, counting its delay (a negative delay starts it part-way); NaN while it
+    // has not started.
+    const startsOf = (splash: Element) =>
+      splash
+        .getAnimations({ subtree: true })
+        .map((animation) =>
+          animation.startTime === null
+            ? NaN
+            : Number(animation.startTime) + Number(animation.effect?.getTiming().delay ?? 0),
+        );
+    const pageSplash = () => {
+      const splash = document.querySelector('#root > .splash');
+      const [start] = splash ? startsOf(splash) : [NaN];
+      if (Number.isFinite(start)) watch.pageStart = start;
+      else if (splash || !document.getElementById('root')) requestAnimationFrame(pageSplash);
+    };
+    requestAnimationFrame(pageSplash);
+    let appSplash: Element | undefined;
+    new MutationObserver(() => {
+      const splash = document.querySelector('.splash');
+      if (splash && splash.parentElement?.id !== 'root' && !appSplash) {
+        appSplash = splash;
+        // Read once its animations are running, two frames on.
+        requestAnimationFrame(() => requestAnimationFrame(() => (watch.appStarts = startsOf(splash))));
+      } else if (!splash && appSplash) watch.goneAt ??= performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+
+  const watched = await page.evaluate(() => {
+    const { pageStart, appStarts, goneAt } = window as unknown as {
+      pageStart: number;
+      appStarts: number[];
+      goneAt: number;
+    };
+    return { pageStart, appStarts, goneAt };
+  });
+  // Every animation of the app's splash (background, particles, logo, text, bar) counts from one moment: the
+  // page's first frame, however long the app took to draw it, so nothing jumps back and the bar is full when
+  // the second is over. (The page's own animations may get their start a frame or so after that frame.)
+  expect(watched.appStarts.length).toBeGreaterThanOrEqual(5);
+  const [start, ...others] = new Set(watched.appStarts);
+  expect(others).toEqual([]);
+  expect(start).toBeLessThanOrEqual(watched.pageStart + 1);
+  expect(watched.goneAt - start).toBeGreaterThanOrEqual(1000);
+});
+
 test('while the splash shows, the shell is drawn beneath it out of sight, touch and screen readers, then rises in', async ({
   page,
 }) => {
