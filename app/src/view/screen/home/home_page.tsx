@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { useController } from '@/core/class/use_controller';
 import { useRouteShown } from '@/core/navigation/nav';
@@ -6,6 +6,7 @@ import { HomeControllerImp } from '@/controller/home/home_controller';
 import { CustomPageView } from '@/view/widget/home/custom_page_view';
 import { CategoriesSection, FeaturedHeader } from '@/view/widget/home/home_sections';
 import { ListFacilityPro } from '@/view/widget/home/list_facility_pro';
+import { useAfterPaint } from '@/view/widget/home/use_first_then_all';
 import { loadWeatherPart, useWeatherPart, WeatherStripPlaceholder } from '@/view/widget/home/weather_strip';
 import styles from './home_page.module.css';
 
@@ -15,21 +16,30 @@ const Banners = memo(CustomPageView);
 const Categories = memo(CategoriesSection);
 const Header = memo(FeaturedHeader);
 
-/**
- * The feed under the banners and the weather strip comes in a second, interruptible render, so that the
- * shell's first frame is one short task and a tap meanwhile is answered at once.
- */
 // Asked for as soon as the app starts, so the strip is drawn with the shell's first frame; in a task of its
 // own, not in the start code's evaluation, which is long enough as it is.
 setTimeout(() => void loadWeatherPart().catch(() => undefined), 0);
 
+/**
+ * The feed under the banners and the weather strip comes a frame after them, the featured row a frame after
+ * the categories: each frame lays out its own text once, in a task short enough not to hold up a tap. The
+ * parts added later lie below those drawn, so nothing moves.
+ */
 function LowerFeed({ home }: { home: HomeControllerImp }) {
   // Not while the page is built ahead beneath the splash: it comes after the shell, as it does otherwise.
-  const drawn = useDeferredValue(useRouteShown(), false);
-  if (!drawn) return null;
+  if (!useAfterPaint(useRouteShown())) return null;
   return (
     <>
       <Categories categories={home.categories} />
+      <FeaturedFeed home={home} />
+    </>
+  );
+}
+
+function FeaturedFeed({ home }: { home: HomeControllerImp }) {
+  if (!useAfterPaint()) return null;
+  return (
+    <>
       <Header />
       <ListFacilityPro featured={home.featured} />
     </>
