@@ -7,7 +7,8 @@
 // - interaction at 4× CPU, measured as the browser's Event Timing does for INP: every tab switch (the
 //   worst is shown, with its tab) and a like.
 // `node scripts/bench-app.mjs` (or through `npm run bench`); APP_DIST=DIR measures another build,
-// BENCH_PORT sets the server's port, BENCH_RUNS the Lighthouse runs per page (the median is shown).
+// BENCH_PORT sets the server's port, BENCH_RUNS the Lighthouse runs per page (the median is shown);
+// BENCH_ONLY=interactions measures the tab switches and the likes alone (about a minute).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -294,7 +295,7 @@ async function interactions(browser) {
     const likes = [];
     for (let i = 0; i < 2; i += 1) likes.push(await interaction(page, heart));
     const worst = tabs.reduce((a, b) => (b.ms > a.ms ? b : a));
-    return { tabs, worst, like: Math.max(...likes) };
+    return { tabs, worst, likes, like: Math.max(...likes) };
   } finally {
     await context.close();
   }
@@ -302,6 +303,40 @@ async function interactions(browser) {
 
 const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (value) => Number(value.toFixed(2));
+
+function interactionRows(input) {
+  return [
+    {
+      figure: 'tab switch, worst (INP-style, 4× CPU)',
+      app: `${ms(input.worst.ms)} (${input.worst.name}, ${input.worst.first ? 'first visit' : 'shown again'})`,
+      reference: '—',
+      ratio: '',
+      target: '≤ 100 ms',
+    },
+    {
+      figure: 'like (INP-style, 4× CPU)',
+      app: ms(input.like),
+      reference: '—',
+      ratio: '',
+      target: '≤ 100 ms',
+    },
+  ];
+}
+
+function printEachInteraction(input) {
+  const visit = ({ name, first, ms: value }) => `${name}${first ? ' (first)' : ''} ${ms(value)}`;
+  console.log(`Tab switches in order: ${input.tabs.map(visit).join(' · ')}`);
+  console.log(`Likes in order: ${input.likes.map(ms).join(' · ')}`);
+}
+
+/** The interaction rows alone (no Lighthouse, no repeat start), for work on them. */
+async function interactionsOnly() {
+  browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+  const input = await interactions(browser);
+  console.log(`\nApp (${distSource}), interactions only`);
+  console.table(interactionRows(input));
+  printEachInteraction(input);
+}
 
 const distSource = process.env.APP_DIST ? path.resolve(process.env.APP_DIST) : path.join(root, 'app/dist');
 if (!process.env.APP_DIST) buildIfStale();
@@ -323,6 +358,16 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'serv
 let browser;
 try {
   await waitForHealth(server);
+  if (process.env.BENCH_ONLY === 'interactions') await interactionsOnly();
+  else await fullBench();
+} finally {
+  await browser?.close();
+  server.kill('SIGTERM');
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
+/** Lighthouse, the repeat start and the interactions, in one table. */
+async function fullBench() {
   fs.writeFileSync(path.join(distDir, 'static-home.html'), await staticHomePage());
   const scripts = firstLoadScripts(distDir);
   const lh = await lighthouseFigures();
@@ -383,29 +428,11 @@ try {
       ratio: ratio(repeat.offlineAfterFirstFrame / SPLASH_MS),
       target: '≤ 1.1 × splash',
     },
-    {
-      figure: 'tab switch, worst (INP-style, 4× CPU)',
-      app: `${ms(input.worst.ms)} (${input.worst.name}, ${input.worst.first ? 'first visit' : 'shown again'})`,
-      reference: '—',
-      ratio: '',
-      target: '≤ 100 ms',
-    },
-    {
-      figure: 'like (INP-style, 4× CPU)',
-      app: ms(input.like),
-      reference: '—',
-      ratio: '',
-      target: '≤ 100 ms',
-    },
+    ...interactionRows(input),
   ]);
-  const visit = ({ name, first, ms: value }) => `${name}${first ? ' (first)' : ''} ${ms(value)}`;
-  console.log(`Tab switches in order: ${input.tabs.map(visit).join(' · ')}`);
+  printEachInteraction(input);
   if (scripts.largest.length > 0) {
     console.log('Largest modules of the first-load chunks (bytes before minifying):');
     console.table(scripts.largest.map(({ id, bytes }) => ({ module: id.replace(/^(\.\.\/)+/, ''), bytes })));
   }
-} finally {
-  await browser?.close();
-  server.kill('SIGTERM');
-  fs.rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { openHarness } from '../support/harness';
-import { currentPage, shownPanel } from '../support/screens';
+import { logIn, openApp } from '../support/accounts';
+import { button, currentPage, shownPanel } from '../support/screens';
 
 const TOGGLE = '**/api/v1/favorite/add_or_delete.php';
 
@@ -36,6 +37,25 @@ async function unlikedCard(page: Page): Promise<{ card: Locator; count: number; 
   const name = (await card.locator('h3').innerText()).trim();
   return { card, count, name };
 }
+
+/** Whether the document holds a caret outside the field being typed in, where it shows nothing. */
+const caretLeftBehind = (page: Page) =>
+  page.evaluate(
+    () => getSelection()?.type === 'Caret' && !document.activeElement?.matches('input, textarea'),
+  );
+
+test('the caret the login fields leave does not outlive their page', async ({ page }) => {
+  // As a guest reaches the login: through the favourites of the main shell, which the login then replaces.
+  await openApp(page);
+  await button(currentPage(page), 'المفضلة').click();
+  await button(page.getByRole('dialog'), 'تسجيل الدخول').click();
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/login');
+  await logIn(page, 'demo@norva.app', 'norva1234');
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+  await openCategory(page, 'مسابح');
+  // Kept, the browser would place it again after every layout of every tap, walking the hidden pages.
+  expect(await caretLeftBehind(page)).toBe(false);
+});
 
 test('a like shows at once, on the card and on the details screen, and lists the facility as a favourite', async ({
   page,

@@ -21,6 +21,11 @@ const SCROLL_STEP_PX = 150;
 const SCROLL_DURATION_MS = 700;
 /** Time the tab bar is given to come back to tab 0 before the deep-link scroll starts. */
 const TAB_RETURN_MS = 300;
+/**
+ * How many frames the scroll to a linked facility waits for the tab 0 grid to be drawn with the list: the
+ * controller's redraw comes in a task of its own, which may fall after the next frame.
+ */
+const GRID_WAIT_FRAMES = 30;
 const USABLE_REGION_STATUSES = new Set([1, 3]);
 
 export interface AllFacilityDependencies {
@@ -214,7 +219,16 @@ export class AllFacilityControllerImp extends ControllerBase {
     this.loadFeaturedFacility();
     this.sortEstablishmentsByFavorites();
     this.loadTopViewedFacilities();
-    if (this.scrollToId && !this.autoScrollDone) this.deps.nextFrame(() => this.startAutoScroll());
+    if (this.scrollToId && !this.autoScrollDone) this.startAutoScrollOnceDrawn(GRID_WAIT_FRAMES);
+  }
+
+  private startAutoScrollOnceDrawn(framesLeft: number): void {
+    this.deps.nextFrame(() => {
+      if (this.closed || this.autoScrollDone) return;
+      const waitForGrid = this.tabController.index === 0 && !this.scrollController.isAttached;
+      if (waitForGrid && framesLeft > 0) this.startAutoScrollOnceDrawn(framesLeft - 1);
+      else this.startAutoScroll();
+    });
   }
 
   private startAutoScroll(): void {

@@ -34,14 +34,14 @@ const facilities = Array.from({ length: 12 }, (_, index) => ({
   favorite_num: 100 - index,
 }));
 
-function openCatalogue(): AllFacilityControllerImp {
+function openCatalogue({ gridDrawn = true } = {}): AllFacilityControllerImp {
   Nav.offAllNamed('/all-facility', { scrollToId: '42' });
   const data = new FacilityData(server.crud(), {
     viewAllFacility: server.url('facility/view_all_facility.php'),
     homeFacility: server.url('facility/home_Facility.php'),
   });
   const c = new AllFacilityControllerImp({ data, userId: () => null });
-  c.scrollController.attach(gridBox());
+  if (gridDrawn) c.scrollController.attach(gridBox());
   c.onInit();
   return c;
 }
@@ -89,6 +89,15 @@ it('scrolls to position × 150 and then opens the facility once', async () => {
   await c.getFacilities('0');
   await new Promise((resolve) => setTimeout(resolve, 900));
   expect(openedDetails()).toBe(false);
+});
+
+it('waits for the grid when it is drawn a few frames after the list has come', async () => {
+  const c = openCatalogue({ gridDrawn: false });
+  await until(() => c.facilities.length > 0);
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  c.scrollController.attach(gridBox());
+  await until(openedDetails);
+  expect(scrolledTo.at(-1)).toBe(1500);
 });
 
 it('goes back to tab 0 first when the user has moved to another tab before the reply', async () => {

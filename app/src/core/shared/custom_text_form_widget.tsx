@@ -2,6 +2,7 @@ import { useCallback, useId, useSyncExternalStore } from 'react';
 import type { FieldRule, FormKey } from './form_key';
 import type { TextFieldController } from './text_field_controller';
 import { useFormRule } from './use_form_rule';
+import { useNoCaretLeftBehind } from '@/core/functions/caret_left_behind';
 import styles from './custom_text_form_widget.module.css';
 
 export interface CustomTextFormWidgetProps {
@@ -22,6 +23,7 @@ export function CustomTextFormWidget({
   valid,
   maxLength,
 }: CustomTextFormWidgetProps) {
+  useNoCaretLeftBehind();
   const id = useId();
   const value = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const read = useCallback(() => controller.text, [controller]);

@@ -10,6 +10,7 @@ import {
 } from '@/controller/booking/booking_controller';
 import { formatDate } from '@/controller/booking/booking_time';
 import { MinusIcon } from '@/view/widget/booking/booking_icons';
+import { useNoCaretLeftBehind } from '@/core/functions/caret_left_behind';
 import styles from './booking_wizard.module.css';
 
 /** A picked "YYYY-MM-DD" as a local date. */
@@ -28,6 +29,7 @@ function openPicker(input: HTMLInputElement): void {
 
 /** Step one: when, which period, who and how many, and any note. */
 export function BookingInfoScreen({ controller }: { controller: BookingController }) {
+  useNoCaretLeftBehind();
   useWatch(controller);
   const ids = { period: useId(), notes: useId(), date: useId() };
   const periodIndex = controller.availablePeriods.findIndex((period) => period === controller.selectedPeriod);

@@ -10,6 +10,7 @@ import { AddPhotoIcon, HashtagIcon } from '@/view/widget/guides/guide_icons';
 import { GuideSelect } from '@/view/widget/guides/guide_select';
 import { PickedThumbnail } from '@/view/widget/guides/picked_thumbnail';
 import { TopBar } from '@/view/widget/shared/top_bar';
+import { useNoCaretLeftBehind } from '@/core/functions/caret_left_behind';
 import styles from './add_guide_screen.module.css';
 
 const required: FieldRule = (value) => (value.trim() === '' ? 'هذا الحقل مطلوب' : undefined);
@@ -28,6 +29,7 @@ const DESCRIPTION_PLACEHOLDER = [
 ].join('\n');
 
 function DescriptionField({ controller }: { controller: AddGuideController }) {
+  useNoCaretLeftBehind();
   const id = useId();
   const ref = useRef<HTMLTextAreaElement>(null);
   const field = controller.content;
@@ -208,6 +210,7 @@ export function AddGuideScreen() {
 }
 
 function PhoneField({ controller }: { controller: AddGuideController }) {
+  useNoCaretLeftBehind();
   const id = useId();
   const field = controller.phoneController;
   const value = useSyncExternalStore(field.subscribe, field.snapshot, field.snapshot);

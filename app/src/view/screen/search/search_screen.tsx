@@ -8,6 +8,7 @@ import { SearchMixController } from '@/controller/home/search_mix_controller';
 import type { TextFieldState } from '@/controller/home/text_field_state';
 import { SEARCH_MAX_LENGTH, searchBarHeroProps } from '@/view/widget/shared/search_bar';
 import { FacilityGrid } from '@/view/widget/facility/facility_grid';
+import { useNoCaretLeftBehind } from '@/core/functions/caret_left_behind';
 import styles from './search_screen.module.css';
 
 /** Hands the field's text and cursor to the controller's field state (which ignores non-changes). */
@@ -17,6 +18,7 @@ function syncField(field: TextFieldState, element: HTMLInputElement): void {
 }
 
 function SearchField({ controller }: { controller: SearchMixController }) {
+  useNoCaretLeftBehind();
   const { searchField, searchFocus } = controller;
   const text = useSyncExternalStore(
     (listener) => searchField.addListener(listener),

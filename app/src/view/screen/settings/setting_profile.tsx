@@ -6,6 +6,7 @@ import { SettingsController } from '@/controller/settings/settings_controller';
 import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
 import { TopBar } from '@/view/widget/shared/top_bar';
+import { useNoCaretLeftBehind } from '@/core/functions/caret_left_behind';
 import styles from './setting_profile.module.css';
 
 function usePreview(file: File | null): string | null {
@@ -56,6 +57,7 @@ function ProfilePictureEditor({ controller }: { controller: SettingsController }
 
 /** Changing the display name and the profile picture of the signed-in user. */
 export function SettingProfile() {
+  useNoCaretLeftBehind();
   const controller = useController(SettingsController, () => new SettingsController());
   const name = useSyncExternalStore(
     controller.username.subscribe,

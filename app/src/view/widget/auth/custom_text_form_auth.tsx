@@ -3,6 +3,7 @@ import type { IconProps } from '@/core/constant/icons';
 import type { FieldRule } from '@/core/shared/form_key';
 import type { TextFieldController } from '@/core/shared/text_field_controller';
 import { useFormKey } from './auth_form';
+import { useNoCaretLeftBehind } from '@/core/functions/caret_left_behind';
 import styles from './custom_text_form_auth.module.css';
 
 const neverShown = () => () => {};
@@ -45,6 +46,7 @@ export function CustomTextFormAuth({
   autoComplete,
   inputMode,
 }: CustomTextFormAuthProps) {
+  useNoCaretLeftBehind();
   const id = useId();
   const formKey = useFormKey();
   const value = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useNoCaretLeftBehind } from '@/core/functions/caret_left_behind';
 import styles from './otp_code_field.module.css';
 
 export const CODE_LENGTH = 5;
@@ -65,6 +66,7 @@ export function OtpCodeField({
   onChange: (digits: string[]) => void;
   onSubmit: (code: string) => void;
 }) {
+  useNoCaretLeftBehind();
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const firstEmpty = digits.findIndex((digit) => digit === '');
 

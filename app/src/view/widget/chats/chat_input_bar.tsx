@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { ChatDetailController } from '@/controller/chats/chat_detail_controller';
 import { showSnackbar } from '@/core/functions/snackbar';
 import { MicIcon, SendIcon, StopIcon } from './chat_icons';
+import { useNoCaretLeftBehind } from '@/core/functions/caret_left_behind';
 import styles from './chat_input_bar.module.css';
 
 const LONG_PRESS_MS = 500;
@@ -13,6 +14,7 @@ const MAX_MESSAGE_CHARS = 2000;
  * text or ends a recording; holding the button with an empty field records a voice note until it is let go.
  */
 export function ChatInputBar({ controller }: { controller: ChatDetailController }) {
+  useNoCaretLeftBehind();
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const heldLong = useRef(false);
   const text = controller.messageController.text;

@@ -1,12 +1,12 @@
-import { AppImageAsset } from '@/core/constant/images';
 import { AppImage } from '@/view/widget/shared/app_image';
+import { DefaultProfileDrawing } from './default_profile_drawing';
 import styles from './profile_picture.module.css';
 
 /** A round profile picture over the app's default one, which also stands in while it loads or fails. */
 export function ProfilePicture({ src, size }: { src: string | null; size: number }) {
   return (
     <span className={styles.circle} style={{ width: size, height: size }}>
-      <img className={styles.fallback} src={AppImageAsset.defaultProfile} alt="" draggable={false} />
+      <DefaultProfileDrawing className={styles.fallback} />
       {src && (
         <AppImage
           src={src}
@@ -14,7 +14,7 @@ export function ProfilePicture({ src, size }: { src: string | null; size: number
           width="100%"
           height="100%"
           placeholder="none"
-          fallbackSrc={AppImageAsset.defaultProfile}
+          errorIcon={<DefaultProfileDrawing className={styles.fallback} />}
           requestWidth={size * 2}
           className={styles.picture}
         />
