@@ -147,28 +147,34 @@ function firstLoadScripts(distDir) {
 // The mobile preset Lighthouse simulates: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up.
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
 
-async function throttled(page, { network }) {
+async function throttled(page, { network, offline = false }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (network) {
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Network.emulateNetworkConditions', { ...SLOW_4G, offline });
   }
   return cdp;
 }
 
 // Polled on every frame: the time the shell is on screen, and the time its first banner picture is shown.
+// Only the shell as the current page counts: while the splash shows, the shell is built beneath it, hidden.
 const SHELL_SHOWN = () => {
-  const shell = document.querySelector('section[data-route="/homepage"]');
+  const shell = document.querySelector('section[data-current-page="true"][data-route="/homepage"]');
   return shell && shell.getBoundingClientRect().width > 0 ? performance.now() : null;
 };
 const BANNER_SHOWN = () => {
-  const banner = document.querySelector('section[data-route="/homepage"] [aria-label="إعلانات"] img');
+  const banner = document.querySelector(
+    'section[data-current-page="true"][data-route="/homepage"] [aria-label="إعلانات"] img',
+  );
   const shown = banner?.complete && banner.naturalWidth > 0 && getComputedStyle(banner).opacity === '1';
   return shown ? performance.now() : null;
 };
 
-/** Start once (the service worker installs), then start again from it: slow 4G, 4× CPU. */
+/**
+ * Start once (the service worker installs), then start again from it: slow 4G, 4× CPU; then with the
+ * network off, which shows whether anything the first frame or the shell waits for comes from the network.
+ */
 async function repeatStart(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
   try {
@@ -179,29 +185,33 @@ async function repeatStart(browser) {
       await navigator.serviceWorker.ready;
     });
     await page.waitForTimeout(1500);
-    const times = [];
-    for (let i = 0; i < runs; i += 1) {
+    const start = async (offline) => {
       const fresh = await context.newPage();
-      await throttled(fresh, { network: true });
+      await throttled(fresh, { network: true, offline });
       await fresh.goto(`${origin}/`);
       const shell = await (await fresh.waitForFunction(SHELL_SHOWN, null, { timeout: 60_000 })).jsonValue();
-      const banner = await (await fresh.waitForFunction(BANNER_SHOWN, null, { timeout: 60_000 })).jsonValue();
-      times.push({
-        shell,
-        banner,
-        ...(await fresh.evaluate(() => ({
-          controlled: navigator.serviceWorker.controller !== null,
-          firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-        }))),
-      });
+      const banner = offline
+        ? NaN
+        : await (await fresh.waitForFunction(BANNER_SHOWN, null, { timeout: 60_000 })).jsonValue();
+      const run = await fresh.evaluate(() => ({
+        controlled: navigator.serviceWorker.controller !== null,
+        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      }));
       await fresh.close();
-    }
-    const pick = (key) => median(times.map((entry) => entry[key]));
+      return { ...run, shell, banner, afterFirstFrame: shell - run.firstPaint };
+    };
+    const times = [];
+    for (let i = 0; i < runs; i += 1) times.push(await start(false));
+    const offline = [];
+    for (let i = 0; i < runs; i += 1) offline.push(await start(true));
+    const pick = (key, list = times) => median(list.map((entry) => entry[key]));
     return {
-      controlled: times.every((entry) => entry.controlled),
+      controlled: [...times, ...offline].every((entry) => entry.controlled),
       firstPaint: pick('firstPaint'),
       shell: pick('shell'),
       banner: pick('banner'),
+      afterFirstFrame: pick('afterFirstFrame'),
+      offlineAfterFirstFrame: pick('afterFirstFrame', offline),
     };
   } finally {
     await context.close();
@@ -405,9 +415,17 @@ async function fullBench() {
     {
       // The splash lasts its second from its own first frame: what the shell adds on top of it.
       figure: 'repeat start: shell after the first frame',
-      app: ms(repeat.shell - repeat.firstPaint),
+      app: ms(repeat.afterFirstFrame),
       reference: `splash ${ms(SPLASH_MS)}`,
-      ratio: ratio((repeat.shell - repeat.firstPaint) / SPLASH_MS),
+      ratio: ratio(repeat.afterFirstFrame / SPLASH_MS),
+      target: '≤ 1.1 × splash',
+    },
+    {
+      // Nothing the first frame or the shell needs may wait for the network: the same with it off.
+      figure: 'repeat start offline: shell after the first frame',
+      app: ms(repeat.offlineAfterFirstFrame),
+      reference: `splash ${ms(SPLASH_MS)}`,
+      ratio: ratio(repeat.offlineAfterFirstFrame / SPLASH_MS),
       target: '≤ 1.1 × splash',
     },
     ...interactionRows(input),

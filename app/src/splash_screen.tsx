@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppImageAsset } from './core/constant/images';
 import { appNavigator, Nav } from './core/navigation/nav';
 import { useStackEntry } from './core/navigation/route_context';
@@ -6,6 +6,13 @@ import { deepLinkHandled } from './core/services/deep_link_state';
 import { SPLASH_PARTICLES } from './splash_particles';
 
 const START_DELAY_MS = 1000;
+
+/**
+ * How long before the second's end the shell starts being built beneath the splash, in slices between the
+ * splash's frames: enough for a slow phone to have it drawn, hidden, by then, so that the end only takes the
+ * splash away.
+ */
+const PREPARE_AHEAD_MS = 500;
 
 /** Names the page's own splash animation; every splash animation starts with it. */
 const SPLASH_ANIMATION = 'splash-background';
@@ -37,24 +44,36 @@ export function noteSplashFirstFrame(): void {
  */
 export function ProfessionalSplashScreen() {
   const entryId = useStackEntry()?.id;
-  const [elapsed] = useState(() => {
-    firstFrameAt ??= animationClock();
-    return Math.min(START_DELAY_MS, Math.max(0, animationClock() - firstFrameAt));
-  });
+  const splash = useRef<HTMLElement>(null);
+  const [startedAt] = useState(() => (firstFrameAt ??= animationClock()));
+
+  // Each animation is set to have begun at the first frame, however long the app took to draw this: they go
+  // on from where the page's own splash had got to, and end with the second.
+  useLayoutEffect(() => {
+    for (const animation of splash.current?.getAnimations?.({ subtree: true }) ?? [])
+      animation.startTime = startedAt;
+  }, [startedAt]);
 
   useEffect(() => {
-    const timer = setTimeout(
-      () => {
-        if (!deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId))
-          appNavigator.offAllNamedInBackground('/homepage');
-      },
-      Math.max(0, START_DELAY_MS - elapsed),
-    );
-    return () => clearTimeout(timer);
-  }, [entryId, elapsed]);
+    const left = startedAt + START_DELAY_MS - performance.now();
+    const whileShown = (work: () => void) => () => {
+      if (!deepLinkHandled && entryId !== undefined && Nav.isTopPage(entryId)) work();
+    };
+    const timers = [
+      setTimeout(
+        whileShown(() => appNavigator.prepare('/homepage')),
+        left - PREPARE_AHEAD_MS,
+      ),
+      setTimeout(
+        whileShown(() => appNavigator.offAllNamedInBackground('/homepage')),
+        left,
+      ),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, [entryId, startedAt]);
 
   return (
-    <main className="splash" style={{ '--splash-delay': `${-elapsed}ms` } as CSSProperties} aria-busy="true">
+    <main ref={splash} className="splash" aria-busy="true">
       <svg className="splash-particles" aria-hidden="true">
         {SPLASH_PARTICLES.map(({ key, cx, cy, r }) => (
           <circle key={key} cx={cx} cy={cy} r={r} />

@@ -39,6 +39,120 @@ test('a cold start shows the splash, then the shell on the home tab with banners
   await expect(bar.getByText('ابحث...')).toBeVisible();
 });
 
+test('the splash the app draws goes on from the page’s own, and leaves a second after its first frame', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const watch = window as unknown as { pageStart?: number; appStarts?: number[]; goneAt?: number };
+    // When each animation began, counting its delay (a negative delay starts it part-way); NaN while it
+    // has not started.
+    const startsOf = (splash: Element) =>
+      splash
+        .getAnimations({ subtree: true })
+        .map((animation) =>
+          animation.startTime === null
+            ? NaN
+            : Number(animation.startTime) + Number(animation.effect?.getTiming().delay ?? 0),
+        );
+    const pageSplash = () => {
+      const splash = document.querySelector('#root > .splash');
+      const [start] = splash ? startsOf(splash) : [NaN];
+      if (Number.isFinite(start)) watch.pageStart = start;
+      else if (splash || !document.getElementById('root')) requestAnimationFrame(pageSplash);
+    };
+    requestAnimationFrame(pageSplash);
+    let appSplash: Element | undefined;
+    new MutationObserver(() => {
+      const splash = document.querySelector('.splash');
+      if (splash && splash.parentElement?.id !== 'root' && !appSplash) {
+        appSplash = splash;
+        // Read once its animations are running, two frames on.
+        requestAnimationFrame(() => requestAnimationFrame(() => (watch.appStarts = startsOf(splash))));
+      } else if (!splash && appSplash) watch.goneAt ??= performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+
+  const watched = await page.evaluate(() => {
+    const { pageStart, appStarts, goneAt } = window as unknown as {
+      pageStart: number;
+      appStarts: number[];
+      goneAt: number;
+    };
+    return { pageStart, appStarts, goneAt };
+  });
+  // Every animation of the app's splash (background, particles, logo, text, bar) counts from one moment: the
+  // page's first frame, however long the app took to draw it, so nothing jumps back and the bar is full when
+  // the second is over. (The page's own animations may get their start a frame or so after that frame.)
+  expect(watched.appStarts.length).toBeGreaterThanOrEqual(5);
+  const [start, ...others] = new Set(watched.appStarts);
+  expect(others).toEqual([]);
+  expect(start).toBeLessThanOrEqual(watched.pageStart + 1);
+  expect(watched.goneAt - start).toBeGreaterThanOrEqual(1000);
+});
+
+test('while the splash shows, the shell is drawn beneath it out of sight, touch and screen readers, then rises in', async ({
+  page,
+}) => {
+  // Every change of the page is looked at while the splash is up: how the shell beneath it stands then, and
+  // how it comes in once the splash has gone.
+  await page.addInitScript(() => {
+    type Beneath = {
+      hidden: string | null;
+      inert: boolean;
+      visibility: string;
+      current: boolean;
+      feed: boolean;
+    };
+    const seen: Beneath[] = [];
+    const watch = window as unknown as { beneath: Beneath[]; firstShell?: Element; entrance?: string[] };
+    watch.beneath = seen;
+    new MutationObserver(() => {
+      const shell = document.querySelector('section[data-route="/homepage"]');
+      if (!shell) return;
+      if (!document.querySelector('.splash')) {
+        watch.entrance ??= shell.getAnimations().map((animation) => {
+          const { animationName, currentTime } = animation as CSSAnimation;
+          return `${animationName} ${Number(currentTime) < 150 ? 'starting' : 'under way'}`;
+        });
+        return;
+      }
+      watch.firstShell ??= shell;
+      seen.push({
+        hidden: shell.getAttribute('aria-hidden'),
+        inert: shell.hasAttribute('inert'),
+        visibility: getComputedStyle(shell).visibility,
+        current: shell.hasAttribute('data-current-page'),
+        feed: shell.textContent?.includes('الأقـسام') ?? false,
+      });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await expect(shownTab(page).getByText('👑 أماكن مميزة')).toBeVisible();
+
+  const watched = await page.evaluate(() => {
+    const { beneath, entrance } = window as unknown as { beneath: unknown[]; entrance?: string[] };
+    return { beneath, entrance };
+  });
+  expect(watched.beneath.length).toBeGreaterThan(0);
+  // Beneath the splash only the top of the feed is drawn: the rest comes after the shell, as on any page.
+  expect(new Set(watched.beneath.map((state) => JSON.stringify(state)))).toEqual(
+    new Set([
+      JSON.stringify({ hidden: 'true', inert: true, visibility: 'hidden', current: false, feed: false }),
+    ]),
+  );
+  // It rises in from the splash's end, as a shell built then would.
+  expect(watched.entrance).toEqual([expect.stringMatching(/rise-in\S* starting$/)]);
+  // The page shown is the very one drawn beneath the splash, not a new one.
+  expect(
+    await shell(page).evaluate(
+      (shown) => (window as unknown as { firstShell?: Element }).firstShell === shown,
+    ),
+  ).toBe(true);
+});
+
 test('the bottom bar gives the selected tab twice the width of each other one, filling the screen less 55', async ({
   page,
 }) => {

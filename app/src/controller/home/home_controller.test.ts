@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '@/core/class/service_locator';
 import { StatusRequest } from '@/core/class/status_request';
+import { appNavigator, Nav } from '@/core/navigation/nav';
 import { HomeData } from '@/data/datasource/remote/home/home_data';
 import { RawReply, ReplyServer } from '@/testing/reply_server';
 import { bannerTick, HomeControllerImp } from './home_controller';
@@ -46,13 +48,14 @@ describe('HomeControllerImp.getdata against a real HTTP server', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
-  function controller(): HomeControllerImp {
+  function controller(deps: ConstructorParameters<typeof HomeControllerImp>[0] = {}): HomeControllerImp {
     const crud = server.crud({ tokenStore: { read: async () => null, delete: async () => {} } });
     return new HomeControllerImp({
       data: new HomeData(crud, {
         home: server.url('home/home.php'),
         homeSearch: server.url('search/home_search.php'),
       }),
+      ...deps,
     });
   }
 
@@ -130,5 +133,26 @@ describe('HomeControllerImp.getdata against a real HTTP server', () => {
     home.subscribe(() => states.push(home.statusRequest));
     await home.getdata();
     expect(states).toEqual([StatusRequest.loading, StatusRequest.serverFailure]);
+  });
+
+  it('built beneath the splash, loads the feed at once but checks the version only once its page is shown', async () => {
+    Nav.setRoutes(['/homepage', '/login'].map((name) => ({ name, screen: () => null })));
+    Nav.push({ build: () => null });
+    appNavigator.prepare('/homepage');
+    const prepared = appNavigator.preparedPage()!;
+    const checkVersion = vi.fn(async () => {});
+    answer({ status: 'success', ads: { data: [ad(1)] } });
+    const home = ServiceLocator.withOwner(prepared.id, () =>
+      ServiceLocator.put(HomeControllerImp, controller({ loadVersion: async () => '1.0.0', checkVersion })),
+    );
+    await vi.waitFor(() => expect(home.statusRequest).toBe(StatusRequest.success));
+    expect(home.ads.map((a) => a.id)).toEqual([1]);
+    expect(checkVersion).not.toHaveBeenCalled();
+
+    appNavigator.offAllNamedInBackground('/homepage');
+    await vi.waitFor(() => expect(checkVersion).toHaveBeenCalledWith(home));
+    expect(home.appVersion).toBe('1.0.0');
+    Nav.offAllNamed('/login');
+    expect(ServiceLocator.isRegistered(HomeControllerImp)).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import { ModelParseError } from '@/core/class/parse_failure';
 import { easeInOut } from '@/core/animation/easing';
 import { PageController } from '@/core/animation/page_controller';
 import { onNextFrame } from '@/core/functions/on_next_frame';
+import { appNavigator } from '@/core/navigation/nav';
 import { loadOnce } from '@/core/functions/load_once';
 import { loadAppVersion, type VersionGateHost } from './version_gate_host';
 
@@ -81,6 +82,7 @@ export class HomeControllerImp extends ControllerBase {
   readonly carousel = new FeedSignal();
 
   private bannerTimer: ReturnType<typeof setInterval> | undefined;
+  private cancelStart: () => void = () => undefined;
   private closed = false;
   private readonly deps: Partial<HomeControllerDependencies>;
 
@@ -97,12 +99,17 @@ export class HomeControllerImp extends ControllerBase {
     super.onInit();
     void this.getdata();
     this.pageController = new PageController(this.bannerIndex);
-    this.bannerTimer = setInterval(() => this.onBannerTick(), BANNER_PERIOD_MS);
-    void this.startVersionCheck();
+    // The feed loads while the page is built ahead beneath the splash; the carousel's clock and the version
+    // check (with its dialog) start when the page is shown.
+    this.cancelStart = appNavigator.whenShown(() => {
+      this.bannerTimer = setInterval(() => this.onBannerTick(), BANNER_PERIOD_MS);
+      void this.startVersionCheck();
+    });
   }
 
   override onClose(): void {
     this.closed = true;
+    this.cancelStart();
     clearInterval(this.bannerTimer);
     this.pageController.dispose();
     super.onClose();

@@ -72,6 +72,21 @@ describe('HomeScreenControllerImp', () => {
     expect(Nav.currentRouteName()).toBe('/notification-view');
   });
 
+  it('built beneath the splash, counts on the bell and opens the inbox only from the moment it is shown', () => {
+    Nav.push({ build: screen });
+    appNavigator.prepare('/homepage');
+    const prepared = appNavigator.preparedPage()!;
+    const shell = ServiceLocator.withOwner(prepared.id, () =>
+      ServiceLocator.put(HomeScreenControllerImp, new HomeScreenControllerImp({ push })),
+    );
+    push.deliver({ data: {} });
+    expect(shell.badgeCount).toBe(0);
+    appNavigator.offAllNamedInBackground('/homepage');
+    expect(ServiceLocator.find(HomeScreenControllerImp)).toBe(shell);
+    push.deliver({ data: {} });
+    expect(shell.badgeCount).toBe(1);
+  });
+
   it('stops listening once its route is gone', () => {
     const shell = openShell();
     Nav.offAllNamed('/login');

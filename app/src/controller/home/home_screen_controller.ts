@@ -1,5 +1,5 @@
 import { ControllerBase } from '@/core/class/controller_base';
-import { Nav } from '@/core/navigation/nav';
+import { appNavigator, Nav } from '@/core/navigation/nav';
 import { platform } from '@/core/platform/platform';
 import type { PushService } from '@/core/platform/push';
 import { viewPart } from '@/core/class/view_part';
@@ -37,6 +37,7 @@ export class HomeScreenControllerImp extends ControllerBase {
 
   private readonly deps: HomeScreenDependencies;
   private unsubscribers: (() => void)[] = [];
+  private cancelListening: () => void = () => undefined;
 
   constructor(deps: Partial<HomeScreenDependencies> = {}) {
     super();
@@ -44,13 +45,15 @@ export class HomeScreenControllerImp extends ControllerBase {
   }
 
   override onInit(): void {
-    this.listenToNotifications();
+    // The bell counts, and a tapped notification opens the inbox, from the moment the shell is shown.
+    this.cancelListening = appNavigator.whenShown(() => this.listenToNotifications());
     const args = Nav.argumentsOf('/homepage');
     this.changePage(args ? parseInitialTab(args.initialTab ?? '0') : 0);
     super.onInit();
   }
 
   override onClose(): void {
+    this.cancelListening();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
     super.onClose();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Navigator } from './navigator';
 import { useStackEntry } from './route_context';
 import type { AppRoutes, BackInterceptor, RouteArgs, RouteArgsParam, RouteName } from './route_types';
@@ -33,6 +33,12 @@ export const Nav = {
   canPop: appNavigator.canPop.bind(appNavigator),
   isTopPage: appNavigator.isTopPage.bind(appNavigator),
 };
+
+/** False while the page this component is in is built ahead of its navigation, beneath the stack. */
+export function useRouteShown(): boolean {
+  const entry = useStackEntry();
+  return useSyncExternalStore(appNavigator.subscribe, () => appNavigator.preparedPage() !== entry);
+}
 
 /**
  * Asks `handler` before the back button pops the route this component is shown in: true lets it pop,

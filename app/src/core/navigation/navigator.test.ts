@@ -260,3 +260,99 @@ describe('Navigator system back', () => {
     expect(stack(navigator)).toEqual(['/homepage', '/all-facility']);
   });
 });
+
+describe('Navigator pages built ahead', () => {
+  class PreparedShellController extends ControllerBase {
+    started = 0;
+    closed = false;
+    override onInit(): void {
+      appNavigatorUnderTest.whenShown(() => (this.started += 1));
+      super.onInit();
+    }
+    override onClose(): void {
+      this.closed = true;
+      super.onClose();
+    }
+  }
+  let appNavigatorUnderTest: Navigator;
+
+  /** The splash on the stack, the shell prepared beneath it with its controller registered. */
+  function splashWithPreparedShell() {
+    const navigator = makeNavigator();
+    appNavigatorUnderTest = navigator;
+    navigator.push({ build: screen, transition: 'fade' });
+    navigator.prepare('/homepage');
+    const prepared = navigator.preparedPage()!;
+    const controller = ServiceLocator.withOwner(prepared.id, () =>
+      ServiceLocator.put(PreparedShellController, new PreparedShellController()),
+    );
+    return { navigator, prepared, controller };
+  }
+
+  afterEach(() => ServiceLocator.delete(PreparedShellController));
+
+  it('shows the very page it built on the navigation to its name, and only then starts what waits for it', () => {
+    const { navigator, prepared, controller } = splashWithPreparedShell();
+    expect(stack(navigator)).toEqual(['page']);
+    expect(controller.started).toBe(0);
+
+    void navigator.dialog(() => null);
+    expect(navigator.preparedPage()).toBe(prepared);
+
+    navigator.offAllNamedInBackground('/homepage');
+    expect(navigator.snapshot()).toEqual([prepared]);
+    expect(navigator.isDrawnInBackground(navigator.snapshot())).toBe(true);
+    expect(navigator.preparedPage()).toBeUndefined();
+    expect(ServiceLocator.find(PreparedShellController)).toBe(controller);
+    expect(controller.started).toBe(1);
+
+    // Once on the stack the page is an ordinary one: the next replacement makes a new page.
+    navigator.offAllNamedInBackground('/homepage');
+    expect(top(navigator).id).not.toBe(prepared.id);
+    expect(controller.closed).toBe(true);
+    expect(controller.started).toBe(1);
+  });
+
+  for (const [what, navigate, expected] of [
+    [
+      'the same route with arguments (a link to a tab)',
+      (n: Navigator) => n.offAllNamedInBackground('/homepage', { initialTab: 2 }),
+      ['/homepage'],
+    ],
+    ['the same route opened at once (a link)', (n: Navigator) => n.offAllNamed('/homepage'), ['/homepage']],
+    ['another route for all', (n: Navigator) => n.offAllNamedInBackground('/login'), ['/login']],
+    [
+      'a page pushed over the splash',
+      (n: Navigator) => n.toNamed('/all-facility'),
+      ['page', '/all-facility'],
+    ],
+    ['the splash replaced', (n: Navigator) => n.offNamed('/login'), ['/login']],
+  ] as const) {
+    it(`drops the page it built, with its controllers and without starting them, for ${what}`, () => {
+      const { navigator, prepared, controller } = splashWithPreparedShell();
+      navigate(navigator);
+      expect(stack(navigator)).toEqual(expected);
+      expect(navigator.snapshot().some((entry) => entry.id === prepared.id)).toBe(false);
+      expect(navigator.preparedPage()).toBeUndefined();
+      expect(ServiceLocator.isRegistered(PreparedShellController)).toBe(false);
+      expect(controller.closed).toBe(true);
+      expect(controller.started).toBe(0);
+    });
+  }
+
+  it('gives a prepared page’s controllers its own arguments, and starts work at once for pages on the stack', () => {
+    const navigator = makeNavigator();
+    navigator.offAllNamed('/signup', { email: 'a@b.c' });
+    navigator.prepare('/homepage');
+    const prepared = navigator.preparedPage()!;
+    expect(ServiceLocator.withOwner(prepared.id, () => navigator.arguments())).toBeUndefined();
+
+    let ran = 0;
+    ServiceLocator.withOwner(top(navigator).id, () => navigator.whenShown(() => (ran += 1)));
+    navigator.whenShown(() => (ran += 1));
+    const cancel = ServiceLocator.withOwner(prepared.id, () => navigator.whenShown(() => (ran += 10)));
+    cancel();
+    navigator.offAllNamedInBackground('/homepage');
+    expect(ran).toBe(2);
+  });
+});

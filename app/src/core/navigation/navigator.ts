@@ -39,6 +39,9 @@ export class Navigator {
   private interceptedPageId: string | undefined;
   private entryCount = 0;
   private backgroundEntries: readonly StackEntry[] | undefined;
+  /** A page built ahead of its navigation (see prepare), and the work waiting for it to be shown. */
+  private prepared: PageEntry | undefined;
+  private readonly shownWaiters = new Set<() => void>();
 
   setRoutes(routes: readonly RouteDef[]): void {
     this.routes = new Map();
@@ -71,11 +74,40 @@ export class Navigator {
    * The navigator's own state changes at once.
    */
   offAllNamedInBackground(name: string, args?: RouteArgs): void {
-    const page = this.pageFor(name, args);
+    const prepared = this.prepared;
+    const page = !args && prepared?.name === name ? prepared : this.pageFor(name, args);
     if (!page) return;
-    const removed = this.entries;
+    const waiting = page === prepared ? [...this.shownWaiters] : [];
+    const removed = page === prepared || !prepared ? this.entries : [prepared, ...this.entries];
+    this.prepared = undefined;
     this.entries = this.backgroundEntries = [page];
     this.afterRemoval(removed, undefined);
+    for (const work of waiting) work();
+  }
+
+  /**
+   * Builds route `name` ahead of its navigation: the host draws its page beneath the stack, hidden, and the
+   * next `offAllNamedInBackground(name)` without arguments shows that very page (its guards were asked when
+   * it was built) instead of a new one. Any other page navigation drops it, with the controllers it registered.
+   */
+  prepare(name: string): void {
+    this.prepared ??= this.pageFor(name, undefined);
+    this.notify();
+  }
+
+  preparedPage = (): PageEntry | undefined => this.prepared;
+
+  /**
+   * For a controller's init hook: runs `work` once the route registering it is on the stack, i.e. at once,
+   * unless it is the prepared page, whose work waits for the navigation that shows it (and never runs if the
+   * page is dropped). What the user would notice starting (timers, questions, subscriptions) waits for that
+   * moment; loading data need not. Answers the cancel, for the close hook.
+   */
+  whenShown(work: () => void): () => void {
+    const ownerId = ServiceLocator.currentOwner();
+    if (ownerId === undefined || ownerId !== this.prepared?.id) work();
+    else this.shownWaiters.add(work);
+    return () => this.shownWaiters.delete(work);
   }
 
   /** True when `entries` came from `offAllNamedInBackground` and no navigation has followed it. */
@@ -113,7 +145,9 @@ export class Navigator {
 
   /** Arguments of the route that is registering controllers right now, else of the top page. */
   arguments(): RouteArgs | undefined {
-    const owner = this.entries.find((entry) => entry.id === ServiceLocator.currentOwner());
+    const owner = [...this.entries, this.prepared].find(
+      (entry) => entry?.id === ServiceLocator.currentOwner(),
+    );
     if (owner?.kind === 'page') return owner.args;
     return this.topPage()?.args;
   }
@@ -249,6 +283,11 @@ export class Navigator {
 
   private replaceFrom(index: number, added: StackEntry): void {
     const removed = this.entries.slice(index);
+    // A page built ahead is only ever shown by the navigation it was built for; another page drops it.
+    if (added.kind === 'page' && this.prepared) {
+      removed.unshift(this.prepared);
+      this.prepared = undefined;
+    }
     this.entries = [...this.entries.slice(0, index), added];
     this.afterRemoval(removed, undefined);
   }
@@ -265,6 +304,11 @@ export class Navigator {
       ServiceLocator.deleteOwnedBy(entry.id);
       if (entry.kind !== 'page') entry.settle(result);
     }
+    if (!this.prepared) this.shownWaiters.clear();
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

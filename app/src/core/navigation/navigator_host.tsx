@@ -30,10 +30,16 @@ const transitionClass: Record<PageEntry['transition'], string> = {
  */
 export function NavigatorHost() {
   const latest = useSyncExternalStore(appNavigator.subscribe, appNavigator.snapshot, appNavigator.snapshot);
-  // A stack built in the background is drawn in an interruptible render; until it commits, the pages
-  // drawn before stay on screen. Every other navigation is drawn at once.
+  // A page built ahead is drawn in an interruptible render, beneath the stack and hidden like a covered
+  // page; it keeps its mount when it moves onto the stack, and only then enters. Dropped, it goes at once.
+  const prepared = useSyncExternalStore(appNavigator.subscribe, appNavigator.preparedPage);
+  const preparing = useDeferredValue(prepared);
+  // A stack built in the background is drawn in an interruptible render too; until it commits, the pages
+  // drawn before stay on screen. Every other navigation, and a stack of the page already drawn ahead, is
+  // drawn at once.
   const deferred = useDeferredValue(latest);
-  const entries = appNavigator.isDrawnInBackground(latest) ? deferred : latest;
+  const entries = appNavigator.isDrawnInBackground(latest) && latest[0] !== preparing ? deferred : latest;
+  const beneath = preparing && preparing === prepared ? [preparing] : [];
   const [firstEntryIds] = useState(() => new Set(entries.map((entry) => entry.id)));
   const topPageIndex = lastPageIndex(entries);
   const topPageId = entries[topPageIndex]?.id;
@@ -59,13 +65,16 @@ export function NavigatorHost() {
 
   return (
     <div className={styles.stack}>
-      {entries.map((entry, index) => {
+      {/* One list of keyed layers, so that the prepared page keeps its mount when it moves onto the stack. */}
+      {[...beneath, ...entries].map((entry, position) => {
+        // The prepared page lies beneath the stack's first entry.
+        const index = position - beneath.length;
         const shown = index >= topPageIndex || entry.id === covered.coveredId;
         const layer = {
           entry,
           shown,
           inert: index !== entries.length - 1,
-          animate: !firstEntryIds.has(entry.id),
+          animate: index >= 0 && !firstEntryIds.has(entry.id),
         };
         return entry.kind === 'page' ? (
           <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { HandlingDataView } from '@/core/class/handling_data_view';
 import { useController } from '@/core/class/use_controller';
+import { useRouteShown } from '@/core/navigation/nav';
 import { HomeControllerImp } from '@/controller/home/home_controller';
 import { CustomPageView } from '@/view/widget/home/custom_page_view';
 import { CategoriesSection, FeaturedHeader } from '@/view/widget/home/home_sections';
@@ -25,7 +26,8 @@ setTimeout(() => void loadWeatherPart().catch(() => undefined), 0);
  * parts added later lie below those drawn, so nothing moves.
  */
 function LowerFeed({ home }: { home: HomeControllerImp }) {
-  if (!useAfterPaint()) return null;
+  // Not while the page is built ahead beneath the splash: it comes after the shell, as it does otherwise.
+  if (!useAfterPaint(useRouteShown())) return null;
   return (
     <>
       <Categories categories={home.categories} />

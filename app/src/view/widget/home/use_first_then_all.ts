@@ -5,10 +5,14 @@ import { afterNextPaint } from '@/core/functions/after_next_paint';
  * False for the first render, true once the frame that showed it has been painted (drawn again in an
  * interruptible render). Parts of the feed that use it are laid out in a frame of their own, after what is
  * drawn with them, so that no frame lays out the whole feed at once; nested, they come one frame apart.
+ * With `ready` false (the page not shown yet) it waits for the frame after `ready` turns true.
  */
-export function useAfterPaint(): boolean {
+export function useAfterPaint(ready = true): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
+  useEffect(
+    () => (ready ? afterNextPaint(() => startTransition(() => setPainted(true))) : undefined),
+    [ready],
+  );
   return painted;
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 import { afterNextPaint } from '@/core/functions/after_next_paint';
 import { onNextFrame } from '@/core/functions/on_next_frame';
 import { AppLink } from '@/links_api';
+import { useRouteShown } from '@/core/navigation/nav';
 import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
 import { ProgressRing } from './progress_ring';
 import styles from './app_image.module.css';
@@ -69,6 +70,8 @@ async function afterEntrance(element: HTMLElement): Promise<void> {
  */
 function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boolean {
   const [load, setLoad] = useState(false);
+  // A page built ahead beneath the splash comes in only when it is shown.
+  const pageShown = useRouteShown();
   useEffect(() => {
     const element = ref.current;
     if (load || !watched || !element) return undefined;
@@ -85,6 +88,7 @@ function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boole
     // The scrolling box is found from computed styles, read once the new page is drawn: read here, in the
     // commit of a whole new page, they would be computed for every element of it before that frame.
     const cancel = afterNextPaint(() => {
+      if (!pageShown) return;
       // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
       const observer = new IntersectionObserver(
         (entries) => {
@@ -105,7 +109,7 @@ function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boole
       onScreen.disconnect();
       near?.disconnect();
     };
-  }, [load, watched, ref]);
+  }, [load, watched, ref, pageShown]);
   return load;
 }
 
