@@ -10,6 +10,15 @@ function packageFile(pkg: string, file: string): string {
   return path.join(path.dirname(requireFromApp.resolve(`${pkg}/package.json`)), file);
 }
 
+/** Each React entry point's production file. */
+const PRODUCTION_FILES: Record<string, string> = {
+  react: packageFile('react', 'cjs/react.production.js'),
+  'react/jsx-runtime': packageFile('react', 'cjs/react-jsx-runtime.production.js'),
+  'react-dom': packageFile('react-dom', 'cjs/react-dom.production.js'),
+  'react-dom/client': packageFile('react-dom', 'cjs/react-dom-client.production.js'),
+  scheduler: packageFile('scheduler', 'cjs/scheduler.production.js'),
+};
+
 /**
  * React's production files, imported directly rather than through each package's `index.js`, which picks
  * them at run time from `process.env.NODE_ENV`. Without that switch the CommonJS modules need no wrappers
@@ -19,19 +28,12 @@ function packageFile(pkg: string, file: string): string {
  * warning, so that its order of evaluation is checked.
  */
 export function reactProductionFiles(): Plugin {
-  const files: Record<string, string> = {
-    react: packageFile('react', 'cjs/react.production.js'),
-    'react/jsx-runtime': packageFile('react', 'cjs/react-jsx-runtime.production.js'),
-    'react-dom': packageFile('react-dom', 'cjs/react-dom.production.js'),
-    'react-dom/client': packageFile('react-dom', 'cjs/react-dom-client.production.js'),
-    scheduler: packageFile('scheduler', 'cjs/scheduler.production.js'),
-  };
   return {
     name: 'norva-react-production-files',
     apply: 'build',
     config: () => ({
       resolve: {
-        alias: Object.entries(files).map(([name, file]) => ({
+        alias: Object.entries(PRODUCTION_FILES).map(([name, file]) => ({
           find: new RegExp(`^${name}$`),
           replacement: file,
         })),
@@ -91,11 +93,10 @@ const KEPT_EXPORTS: Record<string, readonly string[]> = {
   ],
 };
 
-const STRIPPED_FILES: Record<string, string> = {
-  [packageFile('react', 'cjs/react.production.js')]: 'react',
-  [packageFile('react-dom', 'cjs/react-dom.production.js')]: 'react-dom',
-  [packageFile('scheduler', 'cjs/scheduler.production.js')]: 'scheduler',
-};
+/** The package whose exports a production file carries, for the packages whose unused exports go. */
+const STRIPPED_FILES: Record<string, string> = Object.fromEntries(
+  Object.keys(KEPT_EXPORTS).map((pkg) => [PRODUCTION_FILES[pkg], pkg]),
+);
 
 interface Node {
   type: string;
