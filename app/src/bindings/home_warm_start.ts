@@ -3,10 +3,14 @@ import { drawFeaturedOrderAhead, noteFeaturedPicturesWarmed } from '@/controller
 import { firstScreenPainted } from '@/core/functions/first_screen_painted';
 import { HomeData } from '@/data/datasource/remote/home/home_data';
 import { AppLink, type MediaFolder } from '@/links_api';
-import { BANNER_REQUEST_WIDTH } from '@/view/widget/home/app_banner_card';
-import { CATEGORY_REQUEST_WIDTH } from '@/view/widget/home/category_card';
-import { HOME_CARD_REQUEST_WIDTH } from '@/view/widget/home/facility_card_home';
-import { categoryCardsShown, columnWidth, featuredCardsShown } from '@/view/widget/home/first_screen_cards';
+import {
+  BANNER_REQUEST_WIDTH,
+  CATEGORY_REQUEST_WIDTH,
+  categoryCardsShown,
+  columnWidth,
+  featuredCardsShown,
+  HOME_CARD_REQUEST_WIDTH,
+} from '@/view/widget/home/home_card_layout';
 import { loadImage, withRequestWidth } from '@/view/widget/shared/image_loader';
 
 function records(reply: JsonObject, key: string): JsonObject[] {

@@ -1,3 +1,8 @@
+/** The renditions of their pictures the home's banners, category cards and featured cards ask for. */
+export const BANNER_REQUEST_WIDTH = 800;
+export const CATEGORY_REQUEST_WIDTH = 300;
+export const HOME_CARD_REQUEST_WIDTH = 500;
+
 /**
  * How many cards of a row show, at least in part, in a row `rowWidth` wide: the first starts `firstStart`
  * pixels from the row's start edge, each next one `pitch` pixels further.
