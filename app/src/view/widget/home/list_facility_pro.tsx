@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { goToPageSwimDetails } from '@/controller/facility/go_to_facility_details';
 import { featuredOrder } from '@/controller/home/featured_order';
 import { afterEntrance } from '@/core/functions/after_entrance';
+import { afterNextPaint } from '@/core/functions/after_next_paint';
 import { noteFirstScreenPainted } from '@/core/functions/first_screen_painted';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
 import { FacilityCardHome } from './facility_card_home';
@@ -28,7 +29,11 @@ function FeaturedRow({ order }: { order: readonly FacilityModel[] }) {
   const firstPainted = useAfterPaint();
   const count = firstPainted ? order.length : Math.min(FIRST_CARDS, order.length);
   useEffect(() => {
-    if (firstPainted && row.current) void afterEntrance(row.current).then(noteFirstScreenPainted);
+    const element = row.current;
+    if (!firstPainted || !element) return undefined;
+    // Looked for once the rest of the row is drawn: asking for the page's animations computes styles, and
+    // here, in the commit that adds the rest of the row, that would lengthen the commit's task.
+    return afterNextPaint(() => void afterEntrance(element).then(noteFirstScreenPainted));
   }, [firstPainted]);
   return (
     <div ref={row} className={styles.list} role="list" aria-label="أماكن مميزة">
