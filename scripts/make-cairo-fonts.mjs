@@ -8,8 +8,8 @@
 // - cairo-arabic: the Arabic letters, as the package's Arabic file has them;
 // - cairo-common: what Arabic text is written with between its words: spaces, digits and the ASCII
 //   punctuation and symbols, the general punctuation (dashes, quotes, the bullet, the ellipsis, the
-//   direction marks), the no-break space, « » ° × ÷ ² and the minus sign, and the C the weather strip
-//   writes after its degree sign. The page preloads this file beside the Arabic one;
+//   direction marks), the no-break space, « » ° × ÷ ² and the minus sign, and the two Latin letters that
+//   Arabic screens write (°C, 23.9k). The page preloads this file beside the Arabic one;
 // - cairo-latin: the Latin letters and their marks, with the rarer symbols (© € ½ …), fetched only once a
 //   screen draws one of them.
 // Each character keeps the package's own glyph: it is drawn exactly as before, only from another file.
@@ -21,6 +21,16 @@ import prettier from 'prettier';
 import subsetFont from 'subset-font';
 
 const WEIGHTS = { min: 400, max: 700 };
+/**
+ * The layout features a browser applies to text by itself, and the tabular digits the app asks for. The
+ * package's fraction features (frac, numr, dnom), which no text of the app asks for, are left out: they
+ * would bring two more sets of digits into the file every screen needs.
+ */
+const FEATURES = (
+  'ccmp locl rlig rvrn abvm blwm mark mkmk calt clig curs dist kern liga rclt ' +
+  'isol init medi med2 fina fin2 fin3 stch tnum'
+).split(' ');
+
 const require = createRequire(import.meta.url);
 const packageDir = path.dirname(require.resolve('@fontsource-variable/cairo/package.json'));
 const { version } = JSON.parse(fs.readFileSync(path.join(packageDir, 'package.json'), 'utf8'));
@@ -68,13 +78,15 @@ function rangeOf(codePoints) {
   return parts.join(', ');
 }
 
+/** The Latin letters Arabic screens write: the C of a temperature (°C), the k of a view count (23.9k). */
+const LETTERS_OF_ARABIC_SCREENS = new Set(['C', 'k']);
 /** Characters outside ASCII and the general punctuation that Arabic screens write. */
 const ARABIC_TEXT_EXTRAS = new Set(['\u00A0', '\u00AD', '«', '»', '°', '×', '÷', '²', '\u2212', '\uFEFF']);
 
 /** Whether a character of the package's Latin file goes with the Arabic text's shared characters. */
 function isCommon(codePoint) {
   const character = String.fromCodePoint(codePoint);
-  if (character === 'C') return true;
+  if (LETTERS_OF_ARABIC_SCREENS.has(character)) return true;
   if (/[\p{L}\p{M}]/u.test(character)) return false;
   return (
     codePoint <= 0x9f || (codePoint >= 0x2000 && codePoint <= 0x206f) || ARABIC_TEXT_EXTRAS.has(character)
@@ -108,6 +120,7 @@ for (const { file, source, codePoints } of faces) {
     {
       targetFormat: 'woff2',
       variationAxes: { wght: WEIGHTS },
+      keepFeatures: FEATURES,
     },
   );
   fs.writeFileSync(path.join(outDir, file), font);
