@@ -46,8 +46,10 @@ function unicodeRanges() {
   return ranges;
 }
 
+const packageRanges = unicodeRanges();
+
 function packageRange(source) {
-  const range = unicodeRanges().get(source);
+  const range = packageRanges.get(source);
   if (!range) throw new Error(`${source} is not in the package's wght.css`);
   return range;
 }
