@@ -39,7 +39,8 @@ test('the home is drawn from the two preloaded font files; the Latin letters com
       (link) => new URL(link.href).pathname,
     ),
   );
-  expect(preloaded).toEqual([
+  // The build may write the two links in either order.
+  expect([...preloaded].sort()).toEqual([
     expect.stringMatching(/\/cairo-arabic-[^/]+\.woff2$/),
     expect.stringMatching(/\/cairo-common-[^/]+\.woff2$/),
   ]);
