@@ -278,23 +278,27 @@ test('the featured row keeps the order of the cards it showed first while the re
   expect((await featured.allTextContents()).slice(0, first.length)).toEqual(first);
 });
 
-/** Notes, on the page's clock, when the home has finished coming in; `homeEnteredAt` reads it. */
+/**
+ * Notes, on the page's clock, when the home begins and when it has finished coming in; `homeEntrance`
+ * reads them.
+ */
 async function noteHomeEntrance(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    document.addEventListener(
-      'animationend',
-      (event) => {
-        const shown = window as unknown as { homeEnteredAt?: number };
-        if ((event.target as Element).matches('section[data-route="/homepage"]'))
-          shown.homeEnteredAt ??= performance.now();
-      },
-      true,
-    );
+    const note = (moment: 'shownAt' | 'enteredAt') => (event: Event) => {
+      const home = window as unknown as { homeEntrance?: { shownAt?: number; enteredAt?: number } };
+      if (!(event.target as Element).matches('section[data-route="/homepage"]')) return;
+      home.homeEntrance ??= {};
+      home.homeEntrance[moment] ??= performance.now();
+    };
+    document.addEventListener('animationstart', note('shownAt'), true);
+    document.addEventListener('animationend', note('enteredAt'), true);
   });
 }
 
-const homeEnteredAt = (page: Page) =>
-  page.evaluate(() => (window as unknown as { homeEnteredAt?: number }).homeEnteredAt);
+const homeEntrance = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { homeEntrance?: { shownAt?: number; enteredAt?: number } }).homeEntrance,
+  );
 
 test('pictures just off the screen are fetched once the home has come in, and then drawn', async ({
   page,
@@ -311,7 +315,7 @@ test('pictures just off the screen are fetched once the home has come in, and th
   // The first banner comes during the splash; the second, beside it off the screen, waits for the entrance.
   await expect.poll(async () => (await bannerFetches()).length).toBe(2);
   const [, second] = await bannerFetches();
-  const enteredAt = await homeEnteredAt(page);
+  const enteredAt = (await homeEntrance(page))?.enteredAt;
   expect(enteredAt).toBeDefined();
   expect(second).toBeGreaterThan(enteredAt!);
   const banners = homeTab(page).getByRole('region', { name: 'إعلانات' }).locator('img');
@@ -323,7 +327,7 @@ for (const { width, height, cards } of [
   { width: 390, height: 844, cards: 3 },
   { width: 480, height: 900, cards: 3 },
 ]) {
-  test(`${width} px wide, the splash fetches the pictures of the ${cards} featured cards and 4 categories on the first screen, the rest once the home is in`, async ({
+  test(`${width} px wide, the splash fetches the pictures of the ${cards} featured cards and 4 categories on the first screen, the rest once the home is shown`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
@@ -347,11 +351,9 @@ for (const { width, height, cards } of [
 
     const every = new Set(pictureOf.values());
     await expect.poll(async () => (await fetchedPictures(page, 'facility')).length).toBe(every.size);
-    const enteredAt = (await homeEnteredAt(page))!;
+    const shownAt = (await homeEntrance(page))!.shownAt!;
     const fetchedBefore = async (folder: string) =>
-      new Set(
-        (await fetchedPictures(page, folder)).filter((f) => f.startTime < enteredAt).map((f) => f.file),
-      );
+      new Set((await fetchedPictures(page, folder)).filter((f) => f.startTime < shownAt).map((f) => f.file));
     expect(await fetchedBefore('facility')).toEqual(new Set(onScreen.map((name) => pictureOf.get(name))));
     expect(await fetchedBefore('categories')).toEqual(
       new Set(reply.categories.data.slice(0, 4).map((category) => category.image)),

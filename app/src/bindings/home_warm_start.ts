@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/core/class/request_result';
 import { drawFeaturedOrderAhead, noteFeaturedPicturesWarmed } from '@/controller/home/featured_order';
-import { firstScreenPainted } from '@/core/functions/first_screen_painted';
+import { afterFirstScreen } from '@/core/functions/after_first_screen';
 import { HomeData } from '@/data/datasource/remote/home/home_data';
 import { AppLink, type MediaFolder } from '@/links_api';
 import {
@@ -60,7 +60,7 @@ export function warmHomeFeed(): void {
         ),
         ...featuredPictures(order.slice(0, firstFeatured)),
       ]);
-      await firstScreenPainted;
+      await new Promise<void>((resolve) => afterFirstScreen(resolve));
       await warm(featuredPictures(order.slice(firstFeatured)));
     })
     .finally(noteFeaturedPicturesWarmed);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { afterNextPaint } from '@/core/functions/after_next_paint';
-import { afterEntrance } from '@/core/functions/after_entrance';
+import { onNextFrame } from '@/core/functions/on_next_frame';
 import { AppLink } from '@/links_api';
 import { useRouteShown } from '@/core/navigation/nav';
 import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
@@ -40,6 +40,26 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
     if (/auto|scroll/.test(overflowY) || /auto|scroll/.test(overflowX)) return parent;
   }
   return null;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => onNextFrame(resolve));
+}
+
+/**
+ * Resolves once what the element stands in has finished coming in (a page rising in, a dialog fading in)
+ * and a frame has been drawn after it; a frame from now when nothing around it moves.
+ */
+async function afterEntrance(element: HTMLElement): Promise<void> {
+  const entrances = (document.getAnimations?.() ?? []).filter((animation) => {
+    const effect = animation.effect;
+    if (!(effect instanceof KeyframeEffect) || !effect.target || effect.target === element) return false;
+    // A looping animation around the picture (a shimmer) never finishes.
+    return effect.target.contains(element) && Number.isFinite(Number(effect.getComputedTiming().endTime));
+  });
+  await Promise.all(entrances.map((animation) => animation.finished.catch(() => undefined)));
+  await nextFrame();
+  await nextFrame();
 }
 
 /** How far a picture's page lets it go: not yet, fetch it (it is near the screen), or show it coming (on screen). */
