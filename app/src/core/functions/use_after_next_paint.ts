@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextPaint } from './after_next_paint';
 
 /**
@@ -10,7 +11,8 @@ export function useAfterNextPaint<T>(value: T): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {
     if (Object.is(settled, value)) return undefined;
-    return afterNextPaint(() => setSettled(value));
+    // Drawn in that same task: left to React's scheduler, it would wait for a task of its own.
+    return afterNextPaint(() => flushSync(() => setSettled(value)));
   }, [value, settled]);
   return settled;
 }
