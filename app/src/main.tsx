@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { afterFirstScreen } from './core/functions/after_first_screen';
+import { linkLaterPageParts } from './core/functions/later_page_links';
 import { appNavigator } from './core/navigation/nav';
 import { installSystemBack } from './core/navigation/system_back';
 import { onAppExit } from './core/platform/app_exit';
 import { webAppLinks } from './core/platform/platform';
+import { registerServiceWorker } from './core/platform/service_worker_start';
 import { initialServices } from './core/services/my_services';
 import { MyApp } from './my_app';
 import { noteSplashFirstFrame } from './splash_screen';
@@ -24,6 +27,8 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   onAppExit(() => root.unmount());
   root.render(<MyApp />);
+  afterFirstScreen(linkLaterPageParts);
+  afterFirstScreen(registerServiceWorker);
 }
 
 void main();
