@@ -2,7 +2,6 @@ import { startTransition, useEffect, useReducer, useState, type ReactNode } from
 import { TappedScreen, useController } from '@/core/class/use_controller';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { loadOnce } from '@/core/functions/load_once';
-import { useAfterNextPaint } from '@/core/functions/use_after_next_paint';
 import { whenIdle } from '@/core/functions/when_idle';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
@@ -77,9 +76,7 @@ export function HomeScreen() {
   const [appBar] = useState(() => (
     <CustomAppBar favouriteAction={openFavourites} searchAction={openSearchScreen} />
   ));
-  // The bottom bar answers the tap in its own frame; the tab's page (the larger redraw, on a first visit
-  // its whole build) is shown in the frame after it.
-  const current = useAfterNextPaint(controller.currentPage);
+  const current = controller.currentPage;
   const [startTab] = useState(current);
   // A tab's page is built the first time it is shown and then kept, hidden while another tab is shown.
   const [opened] = useState(() => new Set<number>());
