@@ -6,6 +6,26 @@ const HOME = '**/api/v1/home/home.php';
 const homeTab = (page: Page) =>
   page.locator('section[data-current-page="true"][data-route="/homepage"] [data-tab="0"]');
 
+interface FeedReply {
+  facility: { data: { name: string; image: string }[] };
+  categories: { data: { image: string }[] };
+}
+
+/** The pictures of a media folder the page has fetched so far, each with when it was asked for. */
+function fetchedPictures(page: Page, folder: string): Promise<{ file: string; startTime: number }[]> {
+  return page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(path))
+        .map((entry) => ({
+          file: new URL(entry.name).pathname.split('/').pop() ?? '',
+          startTime: entry.startTime,
+        })),
+    `/upload/${folder}/`,
+  );
+}
+
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
@@ -200,9 +220,14 @@ test('a rebuild after the featured places are shown draws them in a new order wi
         shifts.push((entry as PerformanceEntry & { value: number }).value);
     }).observe({ type: 'layout-shift', buffered: true });
   });
+  const feed = page.waitForResponse(HOME);
   await openHome(page);
   const featured = homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).getByRole('listitem');
   await expect(featured.first()).toBeVisible();
+  // Until the start has fetched every featured picture, the row keeps its order: a new one would bring
+  // cards on screen without theirs.
+  const pictures = new Set(((await (await feed).json()) as FeedReply).facility.data.map((f) => f.image));
+  await expect.poll(() => fetchedPictures(page, 'facility')).toHaveLength(pictures.size);
   const shownBefore = await featured.allInnerTexts();
   // Each card drawn now notes where it stands; a card still on the page after the rebuild must stand there.
   const markCards = (items: Element[]) => {
@@ -253,20 +278,32 @@ test('the featured row keeps the order of the cards it showed first while the re
   expect((await featured.allTextContents()).slice(0, first.length)).toEqual(first);
 });
 
+/**
+ * Notes, on the page's clock, when the home begins and when it has finished coming in; `homeEntrance`
+ * reads them.
+ */
+async function noteHomeEntrance(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const note = (moment: 'shownAt' | 'enteredAt') => (event: Event) => {
+      const home = window as unknown as { homeEntrance?: { shownAt?: number; enteredAt?: number } };
+      if (!(event.target as Element).matches('section[data-route="/homepage"]')) return;
+      home.homeEntrance ??= {};
+      home.homeEntrance[moment] ??= performance.now();
+    };
+    document.addEventListener('animationstart', note('shownAt'), true);
+    document.addEventListener('animationend', note('enteredAt'), true);
+  });
+}
+
+const homeEntrance = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { homeEntrance?: { shownAt?: number; enteredAt?: number } }).homeEntrance,
+  );
+
 test('pictures just off the screen are fetched once the home has come in, and then drawn', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    document.addEventListener(
-      'animationend',
-      (event) => {
-        const shown = window as unknown as { homeEnteredAt?: number };
-        if ((event.target as Element).matches('section[data-route="/homepage"]'))
-          shown.homeEnteredAt ??= performance.now();
-      },
-      true,
-    );
-  });
+  await noteHomeEntrance(page);
   await openHome(page);
   const bannerFetches = () =>
     page.evaluate(() =>
@@ -278,14 +315,51 @@ test('pictures just off the screen are fetched once the home has come in, and th
   // The first banner comes during the splash; the second, beside it off the screen, waits for the entrance.
   await expect.poll(async () => (await bannerFetches()).length).toBe(2);
   const [, second] = await bannerFetches();
-  const enteredAt = await page.evaluate(
-    () => (window as unknown as { homeEnteredAt?: number }).homeEnteredAt,
-  );
+  const enteredAt = (await homeEntrance(page))?.enteredAt;
   expect(enteredAt).toBeDefined();
   expect(second).toBeGreaterThan(enteredAt!);
   const banners = homeTab(page).getByRole('region', { name: 'إعلانات' }).locator('img');
   await expect(banners).toHaveCount(2);
 });
+
+for (const { width, height, cards } of [
+  { width: 360, height: 780, cards: 2 },
+  { width: 390, height: 844, cards: 3 },
+  { width: 480, height: 900, cards: 3 },
+]) {
+  test(`${width} px wide, the splash fetches the pictures of the ${cards} featured cards and 4 categories on the first screen, the rest once the home is shown`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await noteHomeEntrance(page);
+    const feed = page.waitForResponse(HOME);
+    await openHome(page);
+    const reply = (await (await feed).json()) as FeedReply;
+    const pictureOf = new Map(reply.facility.data.map((facility) => [facility.name, facility.image]));
+    const onScreen = await homeTab(page)
+      .getByRole('list', { name: 'أماكن مميزة' })
+      .getByRole('button')
+      .evaluateAll((cards) =>
+        cards
+          .filter((card) => {
+            const { left, right } = card.getBoundingClientRect();
+            return right > 0 && left < window.innerWidth;
+          })
+          .map((card) => card.getAttribute('aria-label') ?? ''),
+      );
+    expect(onScreen).toHaveLength(cards);
+
+    const every = new Set(pictureOf.values());
+    await expect.poll(async () => (await fetchedPictures(page, 'facility')).length).toBe(every.size);
+    const shownAt = (await homeEntrance(page))!.shownAt!;
+    const fetchedBefore = async (folder: string) =>
+      new Set((await fetchedPictures(page, folder)).filter((f) => f.startTime < shownAt).map((f) => f.file));
+    expect(await fetchedBefore('facility')).toEqual(new Set(onScreen.map((name) => pictureOf.get(name))));
+    expect(await fetchedBefore('categories')).toEqual(
+      new Set(reply.categories.data.slice(0, 4).map((category) => category.image)),
+    );
+  });
+}
 
 test.describe('the default picture under a featured card', () => {
   const placeholderOf = (page: Page) =>
@@ -324,5 +398,28 @@ test.describe('the default picture under a featured card', () => {
     await expect(
       homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).locator('img').first(),
     ).toBeVisible();
+  });
+
+  test('is not fetched for the cards off the first screen, which show their pictures once scrolled to', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('defaultImage.png')) fetched.push(request.url());
+    });
+    const feed = page.waitForResponse(HOME);
+    await openHome(page);
+    const featured = ((await (await feed).json()) as FeedReply).facility.data;
+    const pictures = new Set(featured.map((facility) => facility.image));
+    await expect.poll(async () => (await fetchedPictures(page, 'facility')).length).toBe(pictures.size);
+    const cards = homeTab(page).getByRole('list', { name: 'أماكن مميزة' }).getByRole('listitem');
+    await expect(cards).toHaveCount(featured.length);
+    for (const card of [cards.nth(4), cards.last()]) {
+      await card.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => card.locator('img').evaluate((picture) => getComputedStyle(picture).opacity))
+        .toBe('1');
+    }
+    expect(fetched).toEqual([]);
   });
 });

@@ -3,10 +3,8 @@ import { platform } from '@/core/platform/platform';
 import type { AdsModel } from '@/data/model/home/ads_model';
 import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
+import { BANNER_REQUEST_WIDTH } from './home_card_layout';
 import styles from './custom_page_view.module.css';
-
-/** The rendition of a banner picture the carousel asks for. */
-export const BANNER_REQUEST_WIDTH = 800;
 
 /** Opens a banner's link in the app that owns it; a link the system cannot open is ignored. */
 async function openBannerLink(link: string): Promise<void> {

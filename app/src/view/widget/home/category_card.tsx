@@ -2,10 +2,8 @@ import { BrokenImageIcon } from '@/core/constant/icons';
 import type { CategoriesModel } from '@/data/model/home/categories_model';
 import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
+import { CATEGORY_REQUEST_WIDTH } from './home_card_layout';
 import styles from './category_card.module.css';
-
-/** The rendition of a category picture the home page asks for. */
-export const CATEGORY_REQUEST_WIDTH = 300;
 
 interface CategoryCardProps {
   category: CategoriesModel;

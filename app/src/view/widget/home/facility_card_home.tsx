@@ -3,11 +3,10 @@ import type { FacilityModel } from '@/data/model/facility/facility_model';
 import { AppLink } from '@/links_api';
 import { CrownFilledIcon } from '@/core/constant/icons';
 import { AppImage } from '@/view/widget/shared/app_image';
+import { HOME_CARD_REQUEST_WIDTH } from './home_card_layout';
 import styles from './facility_card_home.module.css';
 
 export const HOME_CARD_DEFAULT_IMAGE = 'assets/images/defaultImage.png';
-/** The rendition of a featured facility's picture the home page asks for. */
-export const HOME_CARD_REQUEST_WIDTH = 500;
 
 /** A featured facility: its picture with a crown, and its name over a shade at the bottom. */
 export function FacilityCardHome({ facility, onTap }: { facility: FacilityModel; onTap: () => void }) {

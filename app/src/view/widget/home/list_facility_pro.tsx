@@ -1,18 +1,9 @@
 import { goToPageSwimDetails } from '@/controller/facility/go_to_facility_details';
+import { featuredOrder } from '@/controller/home/featured_order';
 import type { FacilityModel } from '@/data/model/facility/facility_model';
 import { FacilityCardHome } from './facility_card_home';
 import { useFirstThenAll } from './use_first_then_all';
 import styles from './list_facility_pro.module.css';
-
-/** A shuffled copy (Fisher–Yates); the list it came from keeps its order. */
-export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
-  const copy = [...items];
-  for (let index = copy.length - 1; index > 0; index -= 1) {
-    const other = Math.floor(random() * (index + 1));
-    [copy[index], copy[other]] = [copy[other], copy[index]];
-  }
-  return copy;
-}
 
 /** Cards drawn at once: more than the widest column shows side by side. */
 const FIRST_CARDS = 4;
@@ -23,7 +14,7 @@ const FIRST_CARDS = 4;
  * in place rather than moving them across the screen.
  */
 export function ListFacilityPro({ featured }: { featured: readonly FacilityModel[] }) {
-  return <FeaturedRow order={shuffled(featured)} />;
+  return <FeaturedRow order={featuredOrder(featured)} />;
 }
 
 // Drawing the rest of the row redraws this row alone, in the order it was given: no new shuffle.

@@ -32,7 +32,7 @@ const HIDDEN_PAGE_WAIT_MS = 250;
 /** Pictures just outside the visible area, this close to it, load as soon as their page is in. */
 const NEAR_VIEWPORT = '1000px 400px';
 
-type Phase = 'waiting' | 'loading' | 'shown' | 'failed';
+type Phase = 'waiting' | 'shown' | 'failed';
 
 function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {
@@ -62,55 +62,62 @@ async function afterEntrance(element: HTMLElement): Promise<void> {
   await nextFrame();
 }
 
+/** How far a picture's page lets it go: not yet, fetch it (it is near the screen), or show it coming (on screen). */
+type Wanted = 'not yet' | 'near' | 'on screen';
+
 /**
- * Whether the picture should load now: at once when it is on screen; when it is only near the screen
- * (the next banners, the rest of a row), after its page has come in, so that the pictures on screen have
- * the connection to themselves and nothing is decoded during the entrance. With `watched` false (nothing left
- * to load) it watches nothing.
+ * How far the picture should load now: shown coming at once when it is on screen; when it is only near the
+ * screen (the next banners, the rest of a row), fetched after its page has come in, so that the pictures on
+ * screen have the connection to themselves and nothing is decoded during the entrance. A picture fetched
+ * off screen shows no loading state: nobody would see it, and a placeholder picture of its own would be
+ * fetched for nothing. With `watched` false (nothing left to load) it watches nothing.
  */
-function useLoadNow(ref: RefObject<HTMLElement | null>, watched: boolean): boolean {
-  const [load, setLoad] = useState(false);
+function useWanted(ref: RefObject<HTMLElement | null>, watched: boolean): Wanted {
+  const [wanted, setWanted] = useState<Wanted>('not yet');
   // A page built ahead beneath the splash comes in only when it is shown.
   const pageShown = useRouteShown();
   useEffect(() => {
     const element = ref.current;
-    if (load || !watched || !element) return undefined;
+    if (wanted === 'on screen' || !watched || !element) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
-      setLoad(true);
+      setWanted('on screen');
       return undefined;
     }
     let current = true;
     const onScreen = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setLoad(true);
+      if (entries.some((entry) => entry.isIntersecting)) setWanted('on screen');
     });
     onScreen.observe(element);
     let near: IntersectionObserver | undefined;
     // The scrolling box is found from computed styles, read once the new page is drawn: read here, in the
     // commit of a whole new page, they would be computed for every element of it before that frame.
-    const cancel = afterNextPaint(() => {
-      if (!pageShown) return;
-      // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
-      const observer = new IntersectionObserver(
-        (entries) => {
-          if (!entries.some((entry) => entry.isIntersecting)) return;
-          observer.disconnect();
-          void afterEntrance(element).then(() => {
-            if (current) setLoad(true);
-          });
-        },
-        { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
-      );
-      observer.observe(element);
-      near = observer;
-    }, HIDDEN_PAGE_WAIT_MS);
+    const cancel =
+      wanted === 'near'
+        ? () => undefined
+        : afterNextPaint(() => {
+            if (!pageShown) return;
+            // The margin must widen the box that clips the picture: inside a scrolling list that is the list.
+            const observer = new IntersectionObserver(
+              (entries) => {
+                if (!entries.some((entry) => entry.isIntersecting)) return;
+                observer.disconnect();
+                void afterEntrance(element).then(() => {
+                  if (current) setWanted((was) => (was === 'not yet' ? 'near' : was));
+                });
+              },
+              { root: scrollParent(element), rootMargin: NEAR_VIEWPORT },
+            );
+            observer.observe(element);
+            near = observer;
+          }, HIDDEN_PAGE_WAIT_MS);
     return () => {
       current = false;
       cancel();
       onScreen.disconnect();
       near?.disconnect();
     };
-  }, [load, watched, ref, pageShown]);
-  return load;
+  }, [wanted, watched, ref, pageShown]);
+  return wanted;
 }
 
 /**
@@ -143,20 +150,23 @@ function LoadingImage({
   // A picture that has already arrived (the start fetches the first ones during the splash) is drawn with
   // the page's first frame, as it is, instead of after a round of loading and a fade-in.
   const [arrivedSrc] = useState(() => (url && fetchable ? arrivedImage(url) : undefined));
-  const loadNow = useLoadNow(boxRef, fetchable && !arrivedSrc);
   const [phase, setPhase] = useState<Phase>(arrivedSrc ? 'shown' : url ? 'waiting' : 'failed');
+  const wanted = useWanted(boxRef, fetchable && phase === 'waiting');
   const [fraction, setFraction] = useState<number | null>(null);
   const [shownSrc, setShownSrc] = useState<string | null>(arrivedSrc ?? (fetchable ? null : url));
+  const fetchNow = wanted !== 'not yet';
+  // A picture that has arrived meanwhile (the start fetches a row's pictures) is drawn as it is.
+  const arrivedMeanwhile = fetchNow && fetchable && !shownSrc ? arrivedImage(url) : undefined;
+  if (arrivedMeanwhile) setShownSrc(arrivedMeanwhile);
+  // The loading state is shown only for a picture on screen that is still on its way; once shown, it stays
+  // under the picture while that fades in.
+  const [loadingShown, setLoadingShown] = useState(false);
+  const coming = phase === 'waiting' && wanted === 'on screen' && !shownSrc && !arrivedMeanwhile;
+  if (coming && !loadingShown) setLoadingShown(true);
 
   useEffect(() => {
-    if (!loadNow || !url || !fetchable) return undefined;
-    const arrivedMeanwhile = arrivedImage(url);
-    if (arrivedMeanwhile) {
-      setShownSrc(arrivedMeanwhile);
-      return undefined;
-    }
+    if (!fetchNow || !url || !fetchable || arrivedImage(url)) return undefined;
     let current = true;
-    setPhase('loading');
     const onProgress = (value: number | null) => {
       if (current) setFraction(value);
     };
@@ -172,7 +182,7 @@ function LoadingImage({
     return () => {
       current = false;
     };
-  }, [loadNow, url, fetchable, placeholder]);
+  }, [fetchNow, url, fetchable, placeholder]);
 
   const box: CSSProperties = { width, height, borderRadius: radius };
   const failed = phase === 'failed';
@@ -194,8 +204,8 @@ function LoadingImage({
       )}
       {!failed && placeholder !== 'none' && (
         <div className={`${styles.placeholder} ${shown ? styles.gone : ''}`} aria-hidden={shown}>
-          {/* Far from the screen nothing turns: a ring per waiting picture would keep the page redrawing. */}
-          {placeholder === 'grey' || phase === 'waiting' ? null : (
+          {/* Off the screen nothing turns: a ring per waiting picture would keep the page redrawing. */}
+          {placeholder === 'grey' || !loadingShown ? null : (
             <ProgressRing
               fraction={placeholder === 'progress' ? fraction : null}
               size={progressSize}
@@ -216,8 +226,8 @@ function LoadingImage({
   );
 
   const classes = `${styles.box} ${failed ? styles.failedGround : ''} ${className ?? ''}`;
-  // Marks a box drawn with its picture already there: a placeholder picture of its own under it is not needed.
-  const arrived = arrivedSrc ? '' : undefined;
+  // Marks a box that has shown its loading state: a placeholder picture of its own belongs under it then.
+  const loading = loadingShown ? '' : undefined;
   if (onClick) {
     return (
       <button
@@ -227,7 +237,7 @@ function LoadingImage({
         type="button"
         className={`${classes} ${styles.button}`}
         style={box}
-        data-arrived={arrived}
+        data-loading-shown={loading}
         aria-label={alt || undefined}
         onClick={onClick}
       >
@@ -242,7 +252,7 @@ function LoadingImage({
       }}
       className={classes}
       style={box}
-      data-arrived={arrived}
+      data-loading-shown={loading}
     >
       {content}
     </div>

@@ -1,0 +1,42 @@
+/** The renditions of their pictures the home's banners, category cards and featured cards ask for. */
+export const BANNER_REQUEST_WIDTH = 800;
+export const CATEGORY_REQUEST_WIDTH = 300;
+export const HOME_CARD_REQUEST_WIDTH = 500;
+
+/**
+ * How many cards of a row show, at least in part, in a row `rowWidth` wide: the first starts `firstStart`
+ * pixels from the row's start edge, each next one `pitch` pixels further.
+ */
+export function cardsShown(rowWidth: number, firstStart: number, pitch: number): number {
+  if (!(rowWidth > firstStart) || !(pitch > 0)) return 0;
+  return Math.ceil((rowWidth - firstStart) / pitch);
+}
+
+// The rows' geometry, as list_facility_pro.module.css, facility_card_home.module.css and
+// home_sections.module.css lay them out across the app's column.
+const FEATURED_ROW_PADDING = 3;
+const FEATURED_CARD_MARGIN = 7;
+const FEATURED_CARD_WIDTH = 170;
+const CATEGORY_PAGE_SHARE = 0.32;
+const CATEGORY_PAGE_PADDING = 5;
+
+/** The featured cards the first screen shows in a column `columnWidth` wide. */
+export function featuredCardsShown(columnWidth: number): number {
+  return cardsShown(
+    columnWidth,
+    FEATURED_ROW_PADDING + FEATURED_CARD_MARGIN,
+    FEATURED_CARD_WIDTH + 2 * FEATURED_CARD_MARGIN,
+  );
+}
+
+/** The category cards the first screen shows in a column `columnWidth` wide (three, and the next peeking in). */
+export function categoryCardsShown(columnWidth: number): number {
+  return cardsShown(columnWidth, CATEGORY_PAGE_PADDING, CATEGORY_PAGE_SHARE * columnWidth);
+}
+
+/** The width of the app's column on this screen: the window's, up to the column's widest. */
+export function columnWidth(): number {
+  const root = document.documentElement;
+  const widest = parseFloat(getComputedStyle(root).getPropertyValue('--column-width'));
+  return Math.min(root.clientWidth, Number.isFinite(widest) ? widest : Infinity);
+}
