@@ -55,10 +55,11 @@ const appEntry = path.join(appRoot, 'src/main.tsx');
 
 /**
  * The font files the first screens draw with, fetched beside the page rather than after the style sheet:
- * the Arabic letters, and the Latin file that holds the spaces and digits between them. Each carries every
- * weight, so no face arrives late to move text already laid out.
+ * the Arabic letters, and the file that holds the spaces, digits and punctuation between them. Each carries
+ * every weight, so no face arrives late to move text already laid out. The Latin letters' file is left to
+ * the screens that draw one.
  */
-const FIRST_FONTS = /assets\/cairo-(arabic|latin)-[^/]+\.woff2$/;
+const FIRST_FONTS = /assets\/cairo-(arabic|common)-[^/]+\.woff2$/;
 
 /**
  * The page draws the splash by itself: its circles are written into the markup, and the style sheet moves

@@ -22,7 +22,7 @@ test('the app is Arabic, right-to-left, titled and set in Cairo', async ({ page 
   expect(family).toContain('Cairo');
 });
 
-test('the font files the app fetches are the ones its page preloads, each for every weight', async ({
+test('the home is drawn from the two preloaded font files; the Latin letters come once it is idle', async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -31,17 +31,29 @@ test('the font files the app fetches are the ones its page preloads, each for ev
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
-  // Once the home is idle every declared face has been asked for, the weights no screen has shown yet too.
-  const unloaded = () =>
-    page.evaluate(() => [...document.fonts].filter((face) => face.status !== 'loaded').length);
-  await expect.poll(unloaded, { timeout: 15_000 }).toBe(0);
+  // The weather strip's temperature is the home's last text to arrive, and its C is a Latin letter.
+  await expect(page.getByRole('region', { name: 'الطقس' })).toContainText('°C');
+  await page.evaluate(() => document.fonts.ready);
   const preloaded = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
       (link) => new URL(link.href).pathname,
     ),
   );
-  expect(preloaded).toHaveLength(2);
+  // The build may write the two links in either order.
+  expect([...preloaded].sort()).toEqual([
+    expect.stringMatching(/\/cairo-arabic-[^/]+\.woff2$/),
+    expect.stringMatching(/\/cairo-common-[^/]+\.woff2$/),
+  ]);
   expect([...new Set(fetched)].sort()).toEqual([...preloaded].sort());
+
+  // Once the home is idle every declared face has been asked for, so that a screen with Latin text
+  // does not wait for its file.
+  const unloaded = () =>
+    page.evaluate(() => [...document.fonts].filter((face) => face.status !== 'loaded').length);
+  await expect.poll(unloaded, { timeout: 15_000 }).toBe(0);
+  expect(fetched.filter((file) => !preloaded.includes(file))).toEqual([
+    expect.stringMatching(/\/cairo-latin-[^/]+\.woff2$/),
+  ]);
 });
 
 test.describe('the guard of the onboarding route', () => {
