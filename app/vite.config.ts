@@ -100,6 +100,35 @@ function splashPage(): Plugin {
 }
 
 /**
+ * The page's icon and manifest wait in a template until the first screen has been drawn
+ * (`linkLaterPageParts`): linked in the head, the browser would fetch them, and the same icon again as the
+ * manifest's, in the connections the app's code and the first pictures need. An empty icon keeps the
+ * browser from asking for /favicon.ico meanwhile.
+ */
+function laterPageLinks(): Plugin {
+  return {
+    name: 'norva-later-page-links',
+    apply: 'build',
+    // After the PWA plugin, which links the manifest in a late step of its own.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const later: string[] = [];
+        const page = html.replace(/\s*<link rel="(?:icon|manifest)"[^>]*>/g, (link) => {
+          later.push(link.trim());
+          return '';
+        });
+        return page.replace(
+          '</head>',
+          `<link rel="icon" href="data:,"><template id="later-links">${later.join('')}</template></head>`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * A style module's class as `_<name>_<hash of its file>`: the default adds the rule's line, a number per
  * class that the start chunk's class maps carry for nothing (~0.27 KB brotli). Names stay unique: one
  * file's classes differ by name, and files by their hash.
@@ -123,8 +152,9 @@ export default defineConfig({
     splashPage(),
     VitePWA({
       registerType: 'autoUpdate',
-      // Registered after the page is drawn: a plain script in the head would hold back the first frame.
-      injectRegister: 'script-defer',
+      // Registered by the app once its first screen is drawn (`registerServiceWorker`): its install fetches
+      // the whole app shell, which would otherwise share the connection with that screen.
+      injectRegister: false,
       // Our own worker: the app shell's cache plus the push and notification-tap handlers.
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -152,6 +182,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,wav}'],
       },
     }),
+    laterPageLinks(),
   ],
   build: {
     outDir: 'dist',

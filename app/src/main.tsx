@@ -1,10 +1,13 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterFirstScreen } from './core/functions/after_first_screen';
+import { linkLaterPageParts } from './core/functions/later_page_links';
 import { nextTask } from './core/functions/next_task';
 import { appNavigator } from './core/navigation/nav';
 import { installSystemBack } from './core/navigation/system_back';
 import { onAppExit } from './core/platform/app_exit';
 import { webAppLinks } from './core/platform/platform';
+import { registerServiceWorker } from './core/platform/service_worker_start';
 import { initialServices } from './core/services/my_services';
 import { buildApp, MyApp } from './my_app';
 import { noteSplashFirstFrame } from './splash_screen';
@@ -31,6 +34,8 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   onAppExit(() => root.unmount());
   startTransition(() => root.render(<MyApp />));
+  afterFirstScreen(linkLaterPageParts);
+  afterFirstScreen(registerServiceWorker);
 }
 
 // Evaluating the code is a long task of its own; the start follows in the next one.

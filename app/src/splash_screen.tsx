@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppImageAsset } from './core/constant/images';
+import { noteFirstScreenCommitted } from './core/functions/after_first_screen';
 import { appNavigator, Nav } from './core/navigation/nav';
 import { useStackEntry } from './core/navigation/route_context';
 import { deepLinkHandled } from './core/services/deep_link_state';
@@ -76,6 +77,9 @@ export function ProfessionalSplashScreen() {
     ];
     return () => timers.forEach(clearTimeout);
   }, [entryId, startedAt]);
+
+  // The splash goes when the screen after it is committed: what that screen does not draw may start then.
+  useEffect(() => noteFirstScreenCommitted, []);
 
   return (
     <main ref={splash} className="splash" aria-busy="true">

@@ -89,6 +89,23 @@ test('a push while the app is open shows its card over the screen; cards stack, 
   await expect(bell).not.toContainText(/\d/);
 });
 
+test('a push that comes while the app starts shows its card once the home is there', async ({
+  page,
+  context,
+}) => {
+  const app = await openApp(page, context);
+  await page.goto('/', { waitUntil: 'commit' });
+  // The app has started (its own splash replaced the page's) and its push handling's code comes only after
+  // the first screen: the message waits for it.
+  await page.waitForFunction(() => document.querySelector('#root > div .splash') !== null, null, {
+    polling: 'raf',
+  });
+  await app.push({ notification: { title: 'عرض الافتتاح' }, data: {} });
+  await expect(shell(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText('عرض الافتتاح');
+});
+
 test('a push while no window of the app is open becomes a system notification', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await openApp(page, context);

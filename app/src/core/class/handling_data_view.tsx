@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { afterFirstScreen } from '@/core/functions/after_first_screen';
 import { loadOnce } from '@/core/functions/load_once';
 import { useLoadedCode } from '@/core/functions/use_loaded_code';
 import { CustomLoading } from './custom_loading';
@@ -15,8 +16,9 @@ type FailureViews = typeof import('./failure_views');
 /** Fetches the failure views' code (once; again after a failed attempt). */
 export const loadFailureViews = loadOnce<FailureViews>(() => import('./failure_views'));
 
-// Asked for as soon as the app starts, so a failure is drawn at once, offline included.
-void loadFailureViews().catch(() => undefined);
+// Asked for once the first screen is drawn, so a later failure is drawn at once, offline included; a failure
+// before that asks for them itself.
+afterFirstScreen(() => void loadFailureViews().catch(() => undefined));
 
 function LoadingView() {
   return (

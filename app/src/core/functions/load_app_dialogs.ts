@@ -1,14 +1,14 @@
+import { afterFirstScreen } from './after_first_screen';
 import { loadOnce } from './load_once';
-import { whenIdle } from './when_idle';
 
 type AppDialogs = typeof import('./app_dialogs');
 
 /** The shell's dialogs (`app_dialogs.ts`): once, again after a failed attempt. */
 export const loadAppDialogs = loadOnce<AppDialogs>(() => import('./app_dialogs'));
 
-/** Fetches the dialogs while nothing else is going on, after the app's first frame. */
+/** Fetches the dialogs once the first screen is drawn, so that they open at once later. */
 export function prefetchAppDialogs(): void {
-  whenIdle(() => void loadAppDialogs().catch(() => undefined));
+  afterFirstScreen(() => void loadAppDialogs().catch(() => undefined));
 }
 
 /**

@@ -1,14 +1,12 @@
 import { ControllerBase } from '@/core/class/controller_base';
 import { themeArabic, type AppTheme } from '@/core/constant/theme';
 import type { ForegroundDependencies } from '@/core/functions/push_handling';
+import { afterFirstScreen } from '@/core/functions/after_first_screen';
 import { loadOnce } from '@/core/functions/load_once';
 import { platform } from '@/core/platform/platform';
-import type { PushService } from '@/core/platform/push';
+import type { PushMessage, PushService } from '@/core/platform/push';
 
-/**
- * The push handling's code comes right after start: the messages it answers come through the push service,
- * whose own code is fetched then too.
- */
+/** The push handling's code: the first screen draws nothing of it. */
 const loadPushHandling = loadOnce(() => import('@/core/functions/push_handling'));
 
 /** The app's locale (always Arabic) and theme (always themeArabic); starts push handling when registered. */
@@ -16,7 +14,6 @@ export class LocaleController extends ControllerBase {
   locale = 'ar';
   theme: AppTheme = themeArabic;
   private stopForegroundMessages: (() => void) | undefined;
-  private closed = false;
 
   constructor(
     private readonly push: PushService = platform.push,
@@ -27,26 +24,39 @@ export class LocaleController extends ControllerBase {
 
   override onInit(): void {
     super.onInit();
-    this.closed = false;
-    void loadPushHandling().then(
-      (handling) => {
-        if (this.closed) return;
-        void handling.requestPermissionNotification(this.push);
-        this.stopForegroundMessages ??= handling.fcmConfig(this.push, {
-          ...handling.defaultForegroundDependencies,
-          ...this.foreground,
-        });
-      },
-      (error: unknown) => console.error('Push handling could not be loaded', error),
-    );
+    if (!this.stopForegroundMessages) this.startPushHandling();
     this.locale = 'ar';
     this.theme = themeArabic;
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopForegroundMessages?.();
     this.stopForegroundMessages = undefined;
     super.onClose();
+  }
+
+  /**
+   * The handling's code comes once the first screen has been drawn. A message that arrives before is kept
+   * and handled then, as if it had just come.
+   */
+  private startPushHandling(): void {
+    const early: PushMessage[] = [];
+    const keepEarly = this.push.onForegroundMessage((message) => early.push(message));
+    this.stopForegroundMessages = keepEarly;
+    afterFirstScreen(
+      () =>
+        void loadPushHandling().then(
+          (handling) => {
+            // Closed (or closed and started again) while the code was on its way.
+            if (this.stopForegroundMessages !== keepEarly) return;
+            void handling.requestPermissionNotification(this.push);
+            const deps = { ...handling.defaultForegroundDependencies, ...this.foreground };
+            keepEarly();
+            this.stopForegroundMessages = handling.fcmConfig(this.push, deps);
+            for (const message of early.splice(0)) handling.handleForegroundMessage(message, deps);
+          },
+          (error: unknown) => console.error('Push handling could not be loaded', error),
+        ),
+    );
   }
 }

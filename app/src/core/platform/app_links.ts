@@ -36,6 +36,11 @@ export class WebAppLinkSource implements AppLinkSource {
     return this.captured;
   }
 
+  /** Whether the page was opened at a link of the site (known once `captureLaunchLink` has run). */
+  get hasLaunchLink(): boolean {
+    return this.captured !== null;
+  }
+
   onLink(listener: (link: string) => void): () => void {
     this.listeners.add(listener);
     return () => {

@@ -4,15 +4,6 @@ import { icon, slash, heartShape } from './icon';
 
 const starShape = 'M12 3l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.8l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z';
 
-export const CheckIcon = icon({ content: <path d="M5 12.5l4.5 4.5L19 7.5" /> });
-export const LocationPinIcon = icon({
-  content: (
-    <>
-      <path d="M12 21s-7-6.2-7-12a7 7 0 0 1 14 0c0 5.8-7 12-7 12z" />
-      <circle cx="12" cy="9" r="2.5" />
-    </>
-  ),
-});
 export const BackArrowIcon = icon({ content: <path d="M19 12H5M11 6l-6 6 6 6" />, directional: true });
 export const ForwardArrowIcon = icon({ content: <path d="M5 12h14M13 6l6 6-6 6" />, directional: true });
 export const ChevronBackIcon = icon({ content: <path d="M15 5l-7 7 7 7" />, directional: true });

@@ -12,6 +12,16 @@ const compassCircle = 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18z';
 const compassNeedle = 'M15.5 8.5l-5 2-2 5 5-2z';
 const suitcaseBody = 'M6 7h12a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2z';
 
+// The weather strip's (its city and, in its sheet, the chosen one): its code comes with the first screen.
+export const CheckIcon = icon({ content: <path d="M5 12.5l4.5 4.5L19 7.5" /> });
+export const LocationPinIcon = icon({
+  content: (
+    <>
+      <path d="M12 21s-7-6.2-7-12a7 7 0 0 1 14 0c0 5.8-7 12-7 12z" />
+      <circle cx="12" cy="9" r="2.5" />
+    </>
+  ),
+});
 export const SearchIcon = icon({
   content: (
     <>
