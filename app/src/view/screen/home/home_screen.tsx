@@ -91,7 +91,9 @@ export function HomeScreen() {
 
   return (
     <div className={styles.shell}>
-      {current !== SETTINGS_TAB && appBar}
+      <div className={styles.topBar} hidden={current === SETTINGS_TAB}>
+        {appBar}
+      </div>
       <main className={styles.body}>
         {pages.map((page, index) =>
           opened.has(index) ? (

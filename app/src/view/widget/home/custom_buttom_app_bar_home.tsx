@@ -41,7 +41,9 @@ export function CustomButtomAppBarHome() {
       <nav className={styles.bar} aria-label="التنقل بين الأقسام">
         {controller.labels.map((label, index) => {
           const selected = index === controller.currentPage;
-          const Glyph = selected ? TAB_ICONS[index].selected : TAB_ICONS[index].normal;
+          const { normal: Normal, selected: Selected } = TAB_ICONS[index];
+          // Both glyphs and the label stay in every item and the selected class shows the right ones: a tap
+          // then changes attributes only, and adds or removes no elements.
           return (
             <button
               key={label}
@@ -55,12 +57,11 @@ export function CustomButtomAppBarHome() {
                 if (!selected) controller.changePage(index);
               }}
             >
-              <Glyph className={styles.icon} />
-              {selected && (
-                <span className={styles.label} aria-hidden="true">
-                  {label}
-                </span>
-              )}
+              <Normal className={`${styles.icon} ${styles.normalIcon}`} />
+              <Selected className={`${styles.icon} ${styles.selectedIcon}`} />
+              <span className={styles.label} aria-hidden="true">
+                {label}
+              </span>
             </button>
           );
         })}
