@@ -1,9 +1,10 @@
 import './core/constant/fonts/cairo.css';
 import './core/constant/theme.css';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { InitialBindings } from './bindings/initial_bindings';
 import { ServiceLocator } from './core/class/service_locator';
 import { prefetchAppDialogs } from './core/functions/load_app_dialogs';
+import { nextTask } from './core/functions/next_task';
 import { PopupNotificationSlot } from './core/functions/popup_notification_slot';
 import { SnackbarHost } from './core/functions/snackbar_host';
 import { LocaleController } from './core/localization/locale_controller';
@@ -21,12 +22,13 @@ import { ProfessionalSplashScreen } from './splash_screen';
 
 const appTitle = 'تطبيق نورفا';
 const PRELOAD_AFTER_MS = 4000;
-let built = false;
 
-/** What building the application does once: locale and push, the route table, the start-up registrations. */
-function buildApp(): void {
-  if (built) return;
-  built = true;
+/**
+ * What building the application does, once before it is first drawn: locale and push, the route table, the
+ * start-up registrations, the splash as the first page. It comes in two tasks: the registrations start the
+ * home feed's request, whose first read of the secure store opens its database.
+ */
+export async function buildApp(): Promise<void> {
   const locale = ServiceLocator.put(
     LocaleController,
     new LocaleController(platform.push, { findOpenChat: shownChat.find }),
@@ -34,6 +36,7 @@ function buildApp(): void {
   );
   document.documentElement.lang = locale.locale;
   document.documentElement.dir = 'rtl';
+  await nextTask();
   Nav.setRoutes(buildRoutes(ServiceLocator.find(MyServices)));
   new InitialBindings().dependencies();
   Nav.push({ build: () => <ProfessionalSplashScreen />, transition: 'fade' });
@@ -41,7 +44,6 @@ function buildApp(): void {
 
 /** The application: a phone-width column with the page stack, the snackbars and the popup layer on top. */
 export function MyApp() {
-  useState(buildApp);
   useEffect(() => {
     document.title = appTitle;
     prefetchAppDialogs();

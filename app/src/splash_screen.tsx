@@ -49,10 +49,15 @@ export function ProfessionalSplashScreen() {
   const [startedAt] = useState(() => (firstFrameAt ??= animationClock()));
 
   // Each animation is set to have begun at the first frame, however long the app took to draw this: they go
-  // on from where the page's own splash had got to, and end with the second.
+  // on from where the page's own splash had got to, and end with the second. This is done at the start of
+  // the frame that first shows this markup, where its styles are worked out anyway, rather than in the
+  // commit that puts it in: that keeps the commit short.
   useLayoutEffect(() => {
-    for (const animation of splash.current?.getAnimations?.({ subtree: true }) ?? [])
-      animation.startTime = startedAt;
+    const frame = requestAnimationFrame(() => {
+      for (const animation of splash.current?.getAnimations?.({ subtree: true }) ?? [])
+        animation.startTime = startedAt;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [startedAt]);
 
   useEffect(() => {

@@ -111,7 +111,9 @@ test('while the splash shows, the shell is drawn beneath it out of sight, touch 
     new MutationObserver(() => {
       const shell = document.querySelector('section[data-route="/homepage"]');
       if (!shell) return;
-      if (!document.querySelector('.splash')) {
+      // The splash is up while it is drawn: once gone, its markup may stay in the page, hidden, a moment.
+      const splash = document.querySelector('.splash');
+      if (!splash || getComputedStyle(splash).visibility === 'hidden') {
         watch.entrance ??= shell.getAnimations().map((animation) => {
           const { animationName, currentTime } = animation as CSSAnimation;
           return `${animationName} ${Number(currentTime) < 150 ? 'starting' : 'under way'}`;

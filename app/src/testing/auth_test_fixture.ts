@@ -3,6 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { Crud } from '@/core/class/crud';
 import { ServiceLocator } from '@/core/class/service_locator';
+import { nextTask } from '@/core/functions/next_task';
 import { appNavigator } from '@/core/navigation/nav';
 import type { OverlayEntry, PageEntry } from '@/core/navigation/route_types';
 import { CachedPreferenceStore } from '@/core/platform/preferences';
@@ -120,6 +121,8 @@ export async function freshSession(
     secureStore: secure,
     push,
   }).init();
+  // As after a real start: the installation's push topic is joined in a task after the init.
+  await nextTask();
   ServiceLocator.put(MyServices, services, { permanent: true });
   return { services, push, secure };
 }

@@ -40,6 +40,21 @@ export function NavigatorHost() {
   const deferred = useDeferredValue(latest);
   const entries = appNavigator.isDrawnInBackground(latest) && latest[0] !== preparing ? deferred : latest;
   const beneath = preparing && preparing === prepared ? [preparing] : [];
+  // What a background navigation took off the stack (the splash) stays drawn, hidden, until the next task:
+  // taking its markup out of the page then keeps the commit that shows the new stack short.
+  const [drawn, setDrawn] = useState({ entries, leaving: [] as readonly StackEntry[] });
+  if (drawn.entries !== entries) {
+    const gone = appNavigator.isDrawnInBackground(entries)
+      ? drawn.entries.filter((entry) => !entries.includes(entry))
+      : [];
+    setDrawn({ entries, leaving: gone });
+  }
+  const leaving = drawn.entries === entries ? drawn.leaving : [];
+  useEffect(() => {
+    if (drawn.leaving.length === 0) return undefined;
+    const timer = setTimeout(() => setDrawn((state) => ({ ...state, leaving: [] })), 0);
+    return () => clearTimeout(timer);
+  }, [drawn]);
   const [firstEntryIds] = useState(() => new Set(entries.map((entry) => entry.id)));
   const topPageIndex = lastPageIndex(entries);
   const topPageId = entries[topPageIndex]?.id;
@@ -66,15 +81,16 @@ export function NavigatorHost() {
   return (
     <div className={styles.stack}>
       {/* One list of keyed layers, so that the prepared page keeps its mount when it moves onto the stack. */}
-      {[...beneath, ...entries].map((entry, position) => {
-        // The prepared page lies beneath the stack's first entry.
+      {[...beneath, ...entries, ...leaving].map((entry, position) => {
+        // The prepared page lies beneath the stack's first entry, the pages leaving above its last.
         const index = position - beneath.length;
-        const shown = index >= topPageIndex || entry.id === covered.coveredId;
+        const onStack = index < entries.length;
+        const shown = onStack && (index >= topPageIndex || entry.id === covered.coveredId);
         const layer = {
           entry,
           shown,
           inert: index !== entries.length - 1,
-          animate: index >= 0 && !firstEntryIds.has(entry.id),
+          animate: onStack && index >= 0 && !firstEntryIds.has(entry.id),
         };
         return entry.kind === 'page' ? (
           <PageLayer key={entry.id} {...layer} entry={entry} current={index === topPageIndex} />

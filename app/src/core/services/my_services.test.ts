@@ -24,7 +24,7 @@ describe('MyServices', () => {
     expect(await services.secureStorage.read('token')).toBe('abc');
     await services.secureStorage.write('token', null);
     expect(await services.secureStorage.read('token')).toBeNull();
-    expect(push.subscribedTopics()).toEqual(['user']);
+    await vi.waitFor(() => expect(push.subscribedTopics()).toEqual(['user']));
     vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,5 @@
 import { ServiceLocator } from '@/core/class/service_locator';
+import { nextTask } from '@/core/functions/next_task';
 import { platform } from '@/core/platform/platform';
 import type { PreferenceStore } from '@/core/platform/preferences';
 import type { PushService } from '@/core/platform/push';
@@ -33,10 +34,12 @@ export class MyServices {
     await preferences.init();
     this.preferences = preferences;
     this.secure = secureStore;
-    void push
-      .subscribeToTopic('user')
+    // Both read the notification permission, a slow synchronous call into the browser: they come after the
+    // start's own work, each in a task of its own.
+    void nextTask()
+      .then(() => push.subscribeToTopic('user'))
       .catch((error: unknown) => console.error('Push topic "user" failed', error));
-    void initializeMessaging(push);
+    void nextTask().then(() => initializeMessaging(push));
     return this;
   }
 }
@@ -45,6 +48,7 @@ async function initializeMessaging(push: PushService): Promise<void> {
   try {
     // The token itself is not written out: whoever reads the log could address this device.
     console.info('Push token', (await push.getToken()) ? 'received' : 'not available');
+    await nextTask();
     console.info('Notification permission:', await push.requestPermission());
   } catch (error) {
     console.error('Push token or permission request failed', error);
