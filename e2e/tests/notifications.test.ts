@@ -118,7 +118,8 @@ test('a notification tapped while the app starts opens the inbox once the home i
   });
   // What the worker posts to the running window when its notification is tapped.
   await worker!.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    type Window = { postMessage(message: unknown): void };
+    const scope = self as unknown as { clients: { matchAll(options: object): Promise<Window[]> } };
     const [app] = await scope.clients.matchAll({ type: 'window' });
     app!.postMessage({ kind: 'norva-push-opened', message: { data: {} } });
   });
