@@ -323,11 +323,13 @@ test('pictures just off the screen are fetched once the home has come in, and th
 });
 
 for (const { width, height, cards } of [
-  { width: 360, height: 780, cards: 2 },
+  // The featured row begins 601 px down: below a screen 600 px tall, its top edge on one 640 px tall.
+  { width: 360, height: 600, cards: 0 },
+  { width: 360, height: 640, cards: 2 },
   { width: 390, height: 844, cards: 3 },
   { width: 480, height: 900, cards: 3 },
 ]) {
-  test(`${width} px wide, the splash fetches the pictures of the ${cards} featured cards and 4 categories on the first screen, the rest once the home is shown`, async ({
+  test(`${width} × ${height} px, the splash fetches the pictures of the ${cards} featured cards and 4 categories on the first screen, the rest once the home is shown`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
@@ -342,8 +344,8 @@ for (const { width, height, cards } of [
       .evaluateAll((cards) =>
         cards
           .filter((card) => {
-            const { left, right } = card.getBoundingClientRect();
-            return right > 0 && left < window.innerWidth;
+            const { left, right, top } = card.getBoundingClientRect();
+            return right > 0 && left < window.innerWidth && top < window.innerHeight;
           })
           .map((card) => card.getAttribute('aria-label') ?? ''),
       );

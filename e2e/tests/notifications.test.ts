@@ -106,6 +106,27 @@ test('a push that comes while the app starts shows its card once the home is the
   await expect(cards(page)).toContainText('عرض الافتتاح');
 });
 
+test('a notification tapped while the app starts opens the inbox once the home is there', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, context);
+  const [worker] = context.serviceWorkers();
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.querySelector('#root > div .splash') !== null, null, {
+    polling: 'raf',
+  });
+  // What the worker posts to the running window when its notification is tapped.
+  await worker!.evaluate(async () => {
+    type Window = { postMessage(message: unknown): void };
+    const scope = self as unknown as { clients: { matchAll(options: object): Promise<Window[]> } };
+    const [app] = await scope.clients.matchAll({ type: 'window' });
+    app!.postMessage({ kind: 'norva-push-opened', message: { data: {} } });
+  });
+  await expect(inbox(page)).toBeVisible();
+  await expect(inbox(page).getByRole('heading', { name: 'الاشعارات' })).toBeVisible();
+});
+
 test('a push while no window of the app is open becomes a system notification', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await openApp(page, context);

@@ -10,6 +10,7 @@ import {
   columnWidth,
   featuredCardsShown,
   HOME_CARD_REQUEST_WIDTH,
+  screenHeight,
 } from '@/view/widget/home/home_card_layout';
 import { loadImage, withRequestWidth } from '@/view/widget/shared/image_loader';
 
@@ -47,7 +48,7 @@ export function warmHomeFeed(): void {
       const banners = records(reply, 'ads').filter((ad) => ad['ads_type'] === 1);
       const featured = records(reply, 'facility');
       const order = drawFeaturedOrderAhead(featured.length).map((index) => featured[index]);
-      const firstFeatured = featuredCardsShown(width);
+      const firstFeatured = featuredCardsShown(width, screenHeight());
       const featuredPictures = (cards: JsonObject[]) =>
         pictures(cards, 'image', 'facility', HOME_CARD_REQUEST_WIDTH);
       await warm(pictures(banners.slice(0, 1), 'image_url', 'ads', BANNER_REQUEST_WIDTH));

@@ -116,12 +116,11 @@ export async function freshSession(
 ): Promise<Session> {
   const push = new InMemoryPushService();
   ServiceLocator.delete(MyServices);
-  const services = await new MyServices({
-    preferences: memoryPreferences(preferences),
-    secureStore: secure,
-    push,
-  }).init();
-  // As after a real start: the installation's push topic is joined in a task after the init.
+  const services = await new MyServices(
+    { preferences: memoryPreferences(preferences), secureStore: secure, push },
+    (start) => start(),
+  ).init();
+  // As after a real start: the installation's push topic is joined in a task after the push service's.
   await nextTask();
   ServiceLocator.put(MyServices, services, { permanent: true });
   return { services, push, secure };

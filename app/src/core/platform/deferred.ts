@@ -22,8 +22,8 @@ export function deferred<T extends LaterMethods<T>>(load: () => Promise<T>): T {
 }
 
 /**
- * Push messaging whose code is fetched when it is first used (the shell does so right after start); the
- * listeners are kept here so that subscribing stays immediate.
+ * Push messaging whose code is fetched when it is first asked for (the start does so after the first
+ * screen); the listeners are kept here, so subscribing to the messages neither waits nor fetches it.
  */
 export class DeferredPushService implements PushService {
   private readonly foreground = listenerSet<PushMessage>();
@@ -61,12 +61,10 @@ export class DeferredPushService implements PushService {
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    void this.service().catch((error: unknown) => console.error('Push messaging could not start', error));
     return this.foreground.add(listener);
   }
 
   onNotificationOpened(listener: (message: PushMessage) => void): () => void {
-    void this.service().catch((error: unknown) => console.error('Push messaging could not start', error));
     return this.opened.add(listener);
   }
 }

@@ -13,13 +13,16 @@ import { CachedPreferenceStore, webStorageBackend, type PreferenceBackend } from
 import { IndexedDbSecureStore } from './secure_store';
 import { webShareSheet, type ShareSheet } from './share';
 import { webUrlLauncher, type UrlLauncher } from './url_launcher';
+import { keepWorkerMessages } from './worker_messages';
 
 const isNative = isNativeShell;
 const secureStore = new IndexedDbSecureStore();
 
+// The push service starts after the first screen; what the worker posts before is kept for it.
+const workerMessages = isNative ? null : keepWorkerMessages(globalThis.navigator?.serviceWorker);
 // Push, Google sign-in and the picture picker are fetched when first used: the home feed needs none of them.
 const push = new DeferredPushService(() =>
-  import('./push_service').then((m) => m.createPushService(isNative, secureStore)),
+  import('./push_service').then((m) => m.createPushService(isNative, secureStore, workerMessages)),
 );
 const googleSignIn = deferred<GoogleSignIn>(() =>
   isNative

@@ -1,6 +1,7 @@
 import { isPushChannelMessage } from './push_channel';
 import { listenerSet, type NotificationPermissionState, type PushMessage, type PushService } from './push';
 import type { PushServerApi, PushTopics } from './push_topics';
+import type { WorkerMessages } from './worker_messages';
 
 const WORKER_WAIT_MS = 10_000;
 
@@ -54,17 +55,16 @@ export class WebPushService implements PushService {
   constructor(
     private readonly topics: PushTopics,
     private readonly server: PushServerApi,
+    private readonly workerMessages: WorkerMessages | null,
   ) {}
 
   async initialize(): Promise<void> {
-    if (!('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
-      if (!isPushChannelMessage(event.data)) return;
-      const message = readPushMessage(event.data.message);
-      if (event.data.kind === 'norva-push') this.foreground.emit(message);
+    this.workerMessages?.listen((data) => {
+      if (!isPushChannelMessage(data)) return;
+      const message = readPushMessage(data.message);
+      if (data.kind === 'norva-push') this.foreground.emit(message);
       else this.opened.emit(message);
     });
-    navigator.serviceWorker.startMessages();
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

@@ -13,7 +13,21 @@ describe('the cards the first screen shows', () => {
     { column: 379, featured: 3, categories: 4 },
     { column: 480, featured: 3, categories: 4 },
   ])('in a column $column px wide: $featured featured, $categories categories', (row) => {
-    expect(featuredCardsShown(row.column)).toBe(row.featured);
+    expect(featuredCardsShown(row.column, 900)).toBe(row.featured);
     expect(categoryCardsShown(row.column)).toBe(row.categories);
+  });
+
+  // The featured row's top lies 601 px below the window's top: a screen that ends there shows none of it.
+  it.each([
+    { column: 360, height: 560, featured: 0 },
+    { column: 360, height: 601, featured: 0 },
+    { column: 360, height: 602, featured: 2 },
+    { column: 360, height: 640, featured: 2 },
+    { column: 390, height: 600, featured: 0 },
+    { column: 390, height: 844, featured: 3 },
+    { column: 360, height: 0, featured: 0 },
+    { column: 360, height: Number.NaN, featured: 0 },
+  ])('$column × $height: $featured featured', ({ column, height, featured }) => {
+    expect(featuredCardsShown(column, height)).toBe(featured);
   });
 });

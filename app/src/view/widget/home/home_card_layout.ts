@@ -20,8 +20,21 @@ const FEATURED_CARD_WIDTH = 170;
 const CATEGORY_PAGE_SHARE = 0.32;
 const CATEGORY_PAGE_PADDING = 5;
 
-/** The featured cards the first screen shows in a column `columnWidth` wide. */
-export function featuredCardsShown(columnWidth: number): number {
+/**
+ * How far below the window's top the featured cards begin, as the style sheets stack the home down to them:
+ * the top bar (theme.css, without the notch's inset, which only the native shell has), the feed's top
+ * padding (home_page), the banners (custom_page_view), the weather strip (weather_strip), the categories'
+ * margin, header and pager (home_sections), the featured header (home_sections: its button is taller than
+ * the title) and the card's own top margin (facility_card_home).
+ */
+const FEATURED_CARDS_TOP = 56 + 6 + 185 + 100 + (6 + (4 + 18 * 1.5 + 6) + 155) + (10 + 36) + 10;
+
+/**
+ * The featured cards the first screen shows in a column `columnWidth` wide on a screen `screenHeight` tall:
+ * none where the row begins below the screen.
+ */
+export function featuredCardsShown(columnWidth: number, screenHeight: number): number {
+  if (!(screenHeight > FEATURED_CARDS_TOP)) return 0;
   return cardsShown(
     columnWidth,
     FEATURED_ROW_PADDING + FEATURED_CARD_MARGIN,
@@ -32,6 +45,11 @@ export function featuredCardsShown(columnWidth: number): number {
 /** The category cards the first screen shows in a column `columnWidth` wide (three, and the next peeking in). */
 export function categoryCardsShown(columnWidth: number): number {
   return cardsShown(columnWidth, CATEGORY_PAGE_PADDING, CATEGORY_PAGE_SHARE * columnWidth);
+}
+
+/** The height of the window, which the home fills from its top. */
+export function screenHeight(): number {
+  return document.documentElement.clientHeight;
 }
 
 /** The width of the app's column on this screen: the window's, up to the column's widest. */
