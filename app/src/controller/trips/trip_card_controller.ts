@@ -5,7 +5,8 @@ const TICK_MS = 1000;
 
 /**
  * The live status of one trip card: counts down to the start, then to the end, then says the trip has ended.
- * Ticks every second while the trip is upcoming or running and stops by itself at the end.
+ * Ticks every second while the trip is upcoming or running and its card is on screen, and stops by itself at
+ * the end.
  */
 export class TripCardController extends ControllerBase {
   /** Time left until the next boundary, in milliseconds. */
@@ -15,6 +16,7 @@ export class TripCardController extends ControllerBase {
   progress = 0;
   statusText = '';
   private timer: ReturnType<typeof setInterval> | undefined;
+  private shown = true;
 
   constructor(
     readonly startDate: Date,
@@ -26,12 +28,23 @@ export class TripCardController extends ControllerBase {
   override onInit(): void {
     super.onInit();
     this.calculateTripStatus();
-    if (!this.isEnded) {
-      this.timer = setInterval(() => {
-        this.calculateTripStatus();
-        this.update();
-      }, TICK_MS);
+    this.startTimer();
+  }
+
+  /**
+   * A hidden card's redraws would only take time from what is on screen: the timer stops while it is hidden,
+   * and the status is brought up to date at once when it is shown again.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (!shown) {
+      this.stopTimer();
+      return;
     }
+    this.calculateTripStatus();
+    this.update();
+    this.startTimer();
   }
 
   override onClose(): void {
@@ -52,6 +65,14 @@ export class TripCardController extends ControllerBase {
     this.progress = status.progress;
     this.statusText = status.statusText;
     if (this.isEnded) this.stopTimer();
+  }
+
+  private startTimer(): void {
+    if (this.isEnded || !this.shown || this.timer !== undefined) return;
+    this.timer = setInterval(() => {
+      this.calculateTripStatus();
+      this.update();
+    }, TICK_MS);
   }
 
   private stopTimer(): void {

@@ -5,6 +5,7 @@ import { loadOnce } from '@/core/functions/load_once';
 import { whenIdle } from '@/core/functions/when_idle';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
+import { TabShown } from '@/core/navigation/tab_shown';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
 import { openSearchScreen } from '@/view/screen/search/open_search_screen';
@@ -104,7 +105,9 @@ export function HomeScreen() {
               aria-hidden={index === current ? undefined : true}
               data-tab={index}
             >
-              <TappedScreen.Provider value={index !== startTab}>{page}</TappedScreen.Provider>
+              <TabShown.Provider value={index === current}>
+                <TappedScreen.Provider value={index !== startTab}>{page}</TappedScreen.Provider>
+              </TabShown.Provider>
             </div>
           ) : null,
         )}

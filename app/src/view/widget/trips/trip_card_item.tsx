@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { useController } from '@/core/class/use_controller';
 import { CalendarIcon, InfoOutlineIcon, LocationPinIcon } from '@/core/constant/icons';
 import { formatYearMonthDay } from '@/core/localization/date_locale';
+import { useTabShown } from '@/core/navigation/tab_shown';
 import { TripCardController } from '@/controller/trips/trip_card_controller';
 import { wholeDaysBetween } from '@/controller/trips/trip_countdown';
 import { tripDates, type TripDates } from '@/controller/trips/trip_dates';
@@ -51,6 +52,8 @@ function CountingTripCard({ trip, dates, tag, onOpenDetails }: TripCardItemProps
     () => new TripCardController(dates.start, dates.end),
     tag,
   );
+  const shown = useTabShown();
+  useEffect(() => controller.setShown(shown), [controller, shown]);
   const phase: Phase = controller.isUpcoming ? 'upcoming' : controller.isEnded ? 'ended' : 'running';
   return (
     <TripCardLayout
