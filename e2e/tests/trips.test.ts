@@ -114,6 +114,22 @@ test('a card turns from upcoming to running on the tick after its start', async 
   await expect(shown.getByText(/^تبدأ خلال/)).toHaveCount(0);
 });
 
+test('a countdown left behind in the hidden tab shows the exact time left when the tab comes back', async ({
+  page,
+  request,
+}) => {
+  const { upcoming } = classify(await seededTrips(request));
+  const soonest = upcoming[0];
+  const start = instant(soonest.start_date);
+  await page.clock.install({ time: start - 120_000 });
+  await openTripsTab(page);
+  const bar = shell(page).getByRole('navigation');
+  await bar.getByRole('button', { name: 'الرئيسية', exact: true }).click();
+  await page.clock.pauseAt(start - 30_500);
+  await bar.getByRole('button', { name: 'الرحلات', exact: true }).click();
+  await expect(card(page, soonest.title).getByText('تبدأ خلال: 00ي 00س 00د 30ث')).toBeVisible();
+});
+
 test('pulling the list down loads the trips again', async ({ page }) => {
   await openTripsTab(page);
   const reload = page.waitForRequest(TRIPS);
