@@ -14,7 +14,7 @@ export interface SeedContext {
 /** Demo data seeded on an earlier day, moved forward by whole days so that it reads as if seeded today. */
 export interface SeedMove {
   days: number;
-  /** When the seed ran, as far as its data tells: rows stamped later are the app's own and stay as they are. */
+  /** The instant the data is dated from: rows stamped later are the app's own and stay as they are. */
   seededAt: Date;
 }
 
