@@ -31,7 +31,7 @@ async function openHome(page: Page): Promise<void> {
   await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
 }
 
-test("the page asks for the feed, the version list and the first city's forecast before the app's code has come, once each", async ({
+test("the page asks for the feed and the first city's forecast before the app's code has come; the home asks for each and the version list once", async ({
   page,
 }) => {
   const asked = { feed: 0, version: 0, forecast: 0 };
@@ -49,9 +49,7 @@ test("the page asks for the feed, the version list and the first city's forecast
     await route.continue();
   });
   const sentByPage = Promise.all(
-    [HOME, '**/api/v1/version/version.php', '**/weather/data/2.5/forecast?q=Damascus*'].map((url) =>
-      page.waitForRequest(url),
-    ),
+    [HOME, '**/weather/data/2.5/forecast?q=Damascus*'].map((url) => page.waitForRequest(url)),
   );
   const opened = openHome(page);
   await sentByPage;

@@ -273,16 +273,16 @@ describe('postData request form', () => {
 
   it("takes a reply that is the same for everyone from the page's request while signed in", async () => {
     const sentByPage = {
-      reply: fetch(`${own.base}/utf8-json/version.php`, { method: 'POST' }),
+      reply: fetch(`${own.base}/utf8-json/forecast`, { method: 'POST' }),
       guestOnly: false,
     };
-    expect(await crud().postData(`${own.base}/echo/version.php`, {}, sentByPage)).toEqual({ name: 'نورفا' });
+    expect(await crud().postData(`${own.base}/echo/forecast`, {}, sentByPage)).toEqual({ name: 'نورفا' });
     expect(ownLog.map((r) => r.authorization)).toEqual([undefined]);
   });
 
   it("sends the request itself when the page's failed", async () => {
     const failedAtPage = { reply: Promise.reject(new TypeError('Failed to fetch')), guestOnly: false };
-    expect(await crud().postData(`${own.base}/echo/version.php`, {}, failedAtPage)).toMatchObject({
+    expect(await crud().postData(`${own.base}/echo/forecast`, {}, failedAtPage)).toMatchObject({
       status: 'success',
     });
     expect(ownLog.map((r) => r.authorization)).toEqual(['Bearer tok-123']);

@@ -27,15 +27,15 @@ function askAsApp(name: EarlyRequestName, path: string, signedIn = true) {
 describe('replies the page asked for before the app arrived', () => {
   it('are taken once, as the page sent them', async () => {
     server.answer = () => ({ status: 'success', data: [{ answer: ++answered }] });
-    void sendEarly('version', server.url('version/version.php'));
-    expect(await askAsApp('version', 'version/version.php')).toEqual({
+    void sendEarly('forecast', server.url('forecast'));
+    expect(await askAsApp('forecast', 'forecast')).toEqual({
       status: 'success',
       data: [{ answer: 1 }],
     });
     expect(server.requests.map((r) => [r.method, r.authorization, r.headers['content-type']])).toEqual([
       ['POST', undefined, 'application/x-www-form-urlencoded; charset=utf-8'],
     ]);
-    expect(await askAsApp('version', 'version/version.php')).toEqual({
+    expect(await askAsApp('forecast', 'forecast')).toEqual({
       status: 'success',
       data: [{ answer: 2 }],
     });
@@ -43,15 +43,15 @@ describe('replies the page asked for before the app arrived', () => {
   });
 
   it.each([
-    ['another address', 'version/version.php?v=2', 0],
-    ['a stale reply', 'version/version.php', EARLY_REPLY_FRESH_MS + 1],
+    ['another address', 'forecast?q=Aleppo', 0],
+    ['a stale reply', 'forecast', EARLY_REPLY_FRESH_MS + 1],
   ])('are not taken for %s: the app asks itself', async (_case, askedPath, later) => {
-    const pageReply = sendEarly('version', server.url('version/version.php'));
+    const pageReply = sendEarly('forecast', server.url('forecast'));
     const sentAt = performance.now();
     vi.spyOn(performance, 'now').mockReturnValue(sentAt + later);
-    expect(takeEarlyReply('version', server.url(askedPath))).toBeUndefined();
+    expect(takeEarlyReply('forecast', server.url(askedPath))).toBeUndefined();
     // Passed over once, the page's reply is gone for good.
-    expect(takeEarlyReply('version', server.url('version/version.php'))).toBeUndefined();
+    expect(takeEarlyReply('forecast', server.url('forecast'))).toBeUndefined();
     await pageReply;
   });
 
@@ -61,8 +61,8 @@ describe('replies the page asked for before the app arrived', () => {
       if (request.authorization === undefined) return void request.incoming.socket.destroy();
       response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"status":"success"}');
     };
-    void sendEarly('version', server.url('version/version.php'));
-    expect(await askAsApp('version', 'version/version.php')).toEqual({ status: 'success' });
+    void sendEarly('forecast', server.url('forecast'));
+    expect(await askAsApp('forecast', 'forecast')).toEqual({ status: 'success' });
     expect(server.requests.at(-1)?.authorization).toBe('Bearer test-token');
   });
 

@@ -4,7 +4,7 @@
  */
 
 /** The requests the page sends ahead of the app. */
-export type EarlyRequestName = 'feed' | 'version' | 'forecast';
+export type EarlyRequestName = 'feed' | 'forecast';
 
 /** The body type of every form post, the page's own and the request layer's. */
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
