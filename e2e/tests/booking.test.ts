@@ -1,9 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { logIn } from '../support/accounts';
-import { dataDir } from '../support/env';
+import { admin, demoDataDatedToday } from '../support/admin';
 import { openHarness } from '../support/harness';
 import { button, currentPage, currentRoute, shownPanel } from '../support/screens';
 
@@ -66,8 +64,9 @@ async function post<T>(
   return (await (await request.post(`/api/v1/${endpoint}`, { form, headers })).json()) as T;
 }
 
-/** The first pool of the demo catalogue whose calendar the seed filled, with its booking kinds. */
+/** The first pool of the demo catalogue whose calendar the seed filled, dated today, with its booking kinds. */
 async function seededPool(request: APIRequestContext): Promise<{ facility: Facility; kinds: Kind[] }> {
+  demoDataDatedToday();
   const list = await post<{ data: Facility[] }>(request, 'facility/view_all_facility.php', {
     usersid: 'null',
     categoryid: '1',
@@ -297,10 +296,7 @@ test('a request by the demo account is sent, then followed in "حجوزاتي" u
     token!,
   );
   const id = sent.data.find((booking) => booking.date === date)!.id;
-  execFileSync('npm', ['run', '--silent', 'admin', '--', 'booking:confirm', String(id)], {
-    cwd: path.resolve(import.meta.dirname, '../..'),
-    env: { ...process.env, DATA_DIR: dataDir },
-  });
+  admin('booking:confirm', String(id));
   await button(mine, 'تحديث').click();
   await expect(card.getByText('مؤكد', { exact: true })).toBeVisible();
 });

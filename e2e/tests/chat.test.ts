@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { ScreenChecks } from '../support/accessibility';
 import { createAccount, logIn, openApp } from '../support/accounts';
+import { demoDataDatedToday } from '../support/admin';
 import { origin } from '../support/env';
 import { openHarness } from '../support/harness';
 import { expect, test } from '../support/test';
@@ -122,6 +123,7 @@ test('guest and owner talk both ways, each message shown once, under its day, wi
   browser,
   request,
 }) => {
+  demoDataDatedToday();
   const facility = await ownedFacility(request, 'مزارع', 1);
   const guest = { page: await signIn(page, GUEST.email) };
   const owner = await ownerSide(browser);

@@ -1,11 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 import { logIn, openApp } from '../support/accounts';
-import { dataDir } from '../support/env';
+import { admin } from '../support/admin';
 import { openHarness } from '../support/harness';
 import { button, currentPage } from '../support/screens';
 import { expect, test } from '../support/test';
@@ -57,14 +56,6 @@ async function pick(page: Page, area: Locator, files: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await area.click();
   await (await chooser).setFiles(files);
-}
-
-function admin(...args: string[]): string {
-  return execFileSync('npm', ['run', '-s', 'admin', '--', ...args], {
-    cwd: path.resolve(import.meta.dirname, '../..'),
-    env: { ...process.env, DATA_DIR: dataDir },
-    encoding: 'utf8',
-  });
 }
 
 test('the city and category filters combine, and tapping a chosen chip again lets everything back', async ({

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { demoDataDatedToday } from '../support/admin';
 import { expect, test } from '../support/test';
 import { currentRoute } from '../support/screens';
 
@@ -29,6 +30,7 @@ test('the offers tab lists featured places first, each offer with its discount, 
   page,
   request,
 }) => {
+  demoDataDatedToday();
   const offers = await currentOffers(request);
   expect(new Set(offers.map((o) => o.entity.id)).size).toBeGreaterThanOrEqual(8);
   expect(offers.some((o) => o.entity.type === 1) && offers.some((o) => o.entity.type !== 1)).toBe(true);

@@ -13,7 +13,7 @@ function damascusToday(): { y: number; m: number; d: number } {
 }
 
 /** 40 three-hourly entries from today 12:00 (the service's reply shape). */
-function fortyFromTodayNoon(): unknown {
+function fortyFromTodayNoon(todayIcon = '01d'): unknown {
   const { y, m, d } = damascusToday();
   const p = (n: number) => String(n).padStart(2, '0');
   const list = Array.from({ length: 40 }, (_, i) => {
@@ -23,7 +23,7 @@ function fortyFromTodayNoon(): unknown {
       dt: at.getTime() / 1000,
       dt_txt: text,
       main: { temp: 20, temp_max: i === 0 ? 24.5 : -0.4 },
-      weather: [{ id: 800, main: 'Clear', description: 'سماء صافية', icon: i === 0 ? '01d' : '10n' }],
+      weather: [{ id: 800, main: 'Clear', description: 'سماء صافية', icon: i === 0 ? todayIcon : '10n' }],
     };
   });
   return { cod: '200', message: 0, cnt: 40, list };
@@ -135,13 +135,18 @@ test("a reply that is not a forecast shows the service's message", async ({ page
   await expect(strip(page).getByText('فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.')).toBeVisible();
 });
 
-test('a missing picture falls back to a drawn icon', async ({ page }) => {
-  await page.route(FORECAST, (route) => route.fulfill({ json: fortyFromTodayNoon() }));
-  await page.route('**/assets/weather/01d.svg', (route) => route.fulfill({ status: 404, body: '' }));
+test('an icon code without a picture shows the drawn cloud, and stays text', async ({ page }) => {
+  const code = '"><img src="/x" onerror="document.title=1">';
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.route(FORECAST, (route) => route.fulfill({ json: fortyFromTodayNoon(code) }));
   await openHome(page);
   const today = cards(page).nth(1);
+  await expect(today).toContainText('25°C');
   await expect(today.locator('svg')).toHaveCount(1);
-  await expect(today.locator('img')).toHaveCount(0);
+  await expect(today.locator('svg')).toHaveAttribute('viewBox', '0 0 24 24');
+  await expect(strip(page).locator('img')).toHaveCount(0);
+  expect(asked.filter((url) => url.endsWith('/x'))).toEqual([]);
 });
 
 test('when the strip itself cannot be fetched, the rest of the feed shows and the strip says so', async ({
@@ -153,16 +158,21 @@ test('when the strip itself cannot be fetched, the rest of the feed shows and th
   await expect(page.getByRole('heading', { name: 'الأقـسام' })).toBeVisible();
 });
 
-test('a tinted picture (the city card) is fetched once for its shape and its load check', async ({
+test('the strip draws its pictures and styles without fetching a picture or a stylesheet of its own', async ({
   page,
 }) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/assets/weather/city_icon.svg')) fetched.push(request.url());
+    if (['image', 'stylesheet'].includes(request.resourceType()) && request.url().includes('weather'))
+      fetched.push(request.url());
   });
   await page.route(FORECAST, (route) => route.fulfill({ json: fortyFromTodayNoon() }));
   await openHome(page);
   await expect(strip(page).getByText('المدينة')).toBeVisible();
+  await cards(page).nth(2).getByRole('button').click();
+  await expect(cards(page)).toHaveCount(7);
+  for (const card of await cards(page).all())
+    await expect(card.locator('svg')).toHaveAttribute('viewBox', '0 0 64 64');
   await page.waitForLoadState('networkidle');
-  expect(fetched).toHaveLength(1);
+  expect(fetched).toEqual([]);
 });

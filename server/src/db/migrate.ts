@@ -40,9 +40,14 @@ export function runSeeds(ctx: SeedContext, features: Feature[]): Promise<string[
   return exclusively(ctx.db, 'norva seeds', () => seedOnce(ctx, features));
 }
 
+/** The features whose seed has run, with the instant their demo data is dated from (ISO 8601 UTC). */
+export async function createSeedsTable(db: Db): Promise<void> {
+  await sql`create table if not exists _seeds (name text primary key, seeded_at text not null)`.execute(db);
+}
+
 async function seedOnce(ctx: SeedContext, features: Feature[]): Promise<string[]> {
   const { db } = ctx;
-  await sql`create table if not exists _seeds (name text primary key, seeded_at text not null)`.execute(db);
+  await createSeedsTable(db);
   const done = new Set(
     (await sql<{ name: string }>`select name from _seeds`.execute(db)).rows.map((row) => row.name),
   );

@@ -1,5 +1,6 @@
 import type { Feature } from './feature.js';
 import { coreMigrations } from './core/migrations.js';
+import { demoTodayCommand } from './core/demo_today_command.js';
 import { accountsFeature } from './accounts/index.js';
 import { catalogueMigrations } from './catalogue/migrations.js';
 import { seedCatalogue } from './catalogue/seed.js';
@@ -16,7 +17,7 @@ import './catalogue/tables.js';
 
 /** Every feature of the back end, in the order its tables, seeds and routes are set up. */
 export const features: Feature[] = [
-  { name: 'core', migrations: coreMigrations },
+  { name: 'core', migrations: coreMigrations, adminCommands: [demoTodayCommand(() => features)] },
   accountsFeature,
   { name: 'catalogue', migrations: catalogueMigrations, seed: seedCatalogue },
   discoveryFeature,

@@ -2,7 +2,8 @@ import type { Insertable } from 'kysely';
 import type { Db } from '../../db/database.js';
 import { damascusDate, damascusDateTime } from '../../lib/damascus_time.js';
 import { DEMO_EMAIL } from '../accounts/seed.js';
-import type { SeedContext } from '../feature.js';
+import { shiftWallClock } from '../../lib/shift_days.js';
+import type { SeedContext, SeedMove } from '../feature.js';
 import {
   hourOf,
   kindWindow,
@@ -214,4 +215,31 @@ export async function seedBookings({ db }: SeedContext): Promise<void> {
   // On the second demo facility, on days its calendar leaves free.
   if (demo) rows.push(...demoRequests(places[Math.min(1, places.length - 1)], demo.id, demo, today));
   await db.insertInto('bookings').values(rows).execute();
+}
+
+/**
+ * The demo calendars and requests, moved with the day they were seeded on. Requests sent and decisions
+ * taken since are the app's own and stay.
+ */
+export async function redateBookings(db: Db, { days, seededAt }: SeedMove): Promise<void> {
+  const cutoff = damascusDateTime(seededAt);
+  const seeded = await db
+    .selectFrom('bookings')
+    .select(['id', 'start_date', 'end_date', 'booking_date', 'created_at', 'decided_at'])
+    .where('created_at', '<=', cutoff)
+    .execute();
+  for (const booking of seeded) {
+    const decided = booking.decided_at;
+    await db
+      .updateTable('bookings')
+      .set({
+        start_date: shiftWallClock(booking.start_date, days),
+        end_date: shiftWallClock(booking.end_date, days),
+        booking_date: shiftWallClock(booking.booking_date, days),
+        created_at: shiftWallClock(booking.created_at, days),
+        decided_at: decided !== null && decided <= cutoff ? shiftWallClock(decided, days) : decided,
+      })
+      .where('id', '=', booking.id)
+      .execute();
+  }
 }

@@ -1,7 +1,7 @@
 import type { Feature } from '../feature.js';
 import { chatRoutes } from './chat_routes.js';
 import { chatMigrations } from './migrations.js';
-import { seedChat } from './seed.js';
+import { redateChats, seedChat } from './seed.js';
 import { chatSocketRoutes } from './socket_lifecycle.js';
 import './tables.js';
 
@@ -10,6 +10,7 @@ export const chatFeature: Feature = {
   name: 'chat',
   migrations: chatMigrations,
   seed: seedChat,
+  redateSeed: redateChats,
   async rootRoutes(app) {
     await app.register(chatRoutes, { prefix: '/chat-api/v1' });
     await chatSocketRoutes(app);

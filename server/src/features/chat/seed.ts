@@ -3,7 +3,8 @@ import { nowIso } from '../../db/time.js';
 import { DEMO_EMAIL } from '../accounts/seed.js';
 import { hashPassword } from '../accounts/password_hash.js';
 import { damascusParts } from '../../lib/damascus_time.js';
-import type { SeedContext } from '../feature.js';
+import { shiftInstant } from '../../lib/shift_days.js';
+import type { SeedContext, SeedMove } from '../feature.js';
 import './tables.js';
 
 export const OWNER_EMAIL = 'owner@norva.app';
@@ -161,4 +162,37 @@ export async function seedChat({ db, config }: SeedContext): Promise<void> {
         .execute();
     }
   });
+}
+
+/** The demo conversations, moved with the day they were seeded on; what was written since stays. */
+export async function redateChats(db: Db, { days, seededAt }: SeedMove): Promise<void> {
+  const cutoff = seededAt.toISOString();
+  const rooms = await db
+    .selectFrom('chats')
+    .select(['id', 'created_at', 'last_activity_at'])
+    .where('created_at', '<=', cutoff)
+    .execute();
+  for (const room of rooms) {
+    const active = room.last_activity_at;
+    await db
+      .updateTable('chats')
+      .set({
+        created_at: shiftInstant(room.created_at, days),
+        last_activity_at: active <= cutoff ? shiftInstant(active, days) : active,
+      })
+      .where('id', '=', room.id)
+      .execute();
+  }
+  const lines = await db
+    .selectFrom('chat_messages')
+    .select(['id', 'created_at'])
+    .where('created_at', '<=', cutoff)
+    .execute();
+  for (const line of lines) {
+    await db
+      .updateTable('chat_messages')
+      .set({ created_at: shiftInstant(line.created_at, days) })
+      .where('id', '=', line.id)
+      .execute();
+  }
 }

@@ -2,7 +2,7 @@ import type { Feature } from '../feature.js';
 import { offerAdminCommands } from './admin_commands.js';
 import { offersMigrations } from './migrations.js';
 import { offerRoutes } from './routes.js';
-import { seedOffers } from './seed.js';
+import { redateOffers, seedOffers } from './seed.js';
 import './tables.js';
 
 /** Discount offers on facilities: the current list, demo offers, and publishing by the back end's team. */
@@ -10,6 +10,7 @@ export const offersFeature: Feature = {
   name: 'offers',
   migrations: offersMigrations,
   seed: seedOffers,
+  redateSeed: redateOffers,
   apiRoutes: offerRoutes,
   adminCommands: offerAdminCommands,
 };

@@ -1,5 +1,7 @@
-import type { SeedContext } from '../feature.js';
+import type { Db } from '../../db/database.js';
+import type { SeedContext, SeedMove } from '../feature.js';
 import { damascusDate, damascusDateTime } from '../../lib/damascus_time.js';
+import { shiftWallClock } from '../../lib/shift_days.js';
 import { facilityQuery } from '../catalogue/facility_record.js';
 import { FACILITY_OFFER } from './offers_repository.js';
 import './tables.js';
@@ -141,4 +143,24 @@ export async function seedOffers({ db }: SeedContext): Promise<void> {
     };
   });
   await db.insertInto('offers').values(rows).execute();
+}
+
+/** The demo offers' days, moved with the day they were seeded on; offers published since stay. */
+export async function redateOffers(db: Db, { days, seededAt }: SeedMove): Promise<void> {
+  const seeded = await db
+    .selectFrom('offers')
+    .select(['id', 'start_date', 'end_date', 'created_at'])
+    .where('created_at', '<=', damascusDateTime(seededAt))
+    .execute();
+  for (const offer of seeded) {
+    await db
+      .updateTable('offers')
+      .set({
+        start_date: shiftWallClock(offer.start_date, days),
+        end_date: shiftWallClock(offer.end_date, days),
+        created_at: shiftWallClock(offer.created_at, days),
+      })
+      .where('id', '=', offer.id)
+      .execute();
+  }
 }

@@ -8,7 +8,7 @@ import type { WeatherForecast } from '@/data/model/home/weather_forecast';
 import { openCitySheet } from './weather_city_sheet';
 import { CloudIcon, MoreHorizontalIcon } from './weather_icons';
 import { WeatherPicture } from './weather_picture';
-import styles from './weather_list_view.module.css';
+import { weatherCardStyles as styles } from './weather_strip';
 import stripStyles from './weather_strip.module.css';
 
 interface CardProps {
@@ -21,12 +21,7 @@ function CityCard({ controller }: Omit<CardProps, 'card'>) {
     <button type="button" className={styles.cityCard} onClick={() => openCitySheet(controller)}>
       <span className={styles.cityTitle}>المدينة</span>
       <span className={styles.cityName}>{controller.selectedCityAr}</span>
-      <WeatherPicture
-        name="city_icon"
-        size={30}
-        tint="#fff"
-        fallback={<LocationPinIcon size={30} color="#fff" />}
-      />
+      <WeatherPicture name="city_icon" size={30} fallback={<LocationPinIcon size={30} color="#fff" />} />
     </button>
   );
 }
@@ -44,7 +39,6 @@ function ToggleCard({ controller }: Omit<CardProps, 'card'>) {
       <WeatherPicture
         name={expanded ? 'less_icon' : 'more_icon'}
         size={30}
-        tint="var(--brand)"
         fallback={<MoreHorizontalIcon size={30} color="var(--brand)" />}
       />
     </button>

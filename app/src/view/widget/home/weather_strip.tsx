@@ -1,6 +1,14 @@
 import { loadOnce } from '@/core/functions/load_once';
 import { useLoadedCode } from '@/core/functions/use_loaded_code';
+import sheetStyles from './weather_city_sheet.module.css';
+import cardStyles from './weather_list_view.module.css';
 import styles from './weather_strip.module.css';
+
+// The strip's cards and city sheet are styled by the first screen's stylesheet: their code arrives later and
+// then draws at once, instead of waiting for a stylesheet of its own. (Passed on as values: a plain re-export
+// would leave the styles with the code that uses them.)
+export const weatherCardStyles = cardStyles;
+export const citySheetStyles = sheetStyles;
 
 type WeatherPart = typeof import('./weather_section');
 
