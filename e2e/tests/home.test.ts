@@ -106,6 +106,16 @@ test("without the invitation's code a coming-soon category asks to check the con
   await expect(page.getByRole('dialog').getByText('✨ فرصتك للتميز!')).toBeVisible();
 });
 
+test('a category whose picture cannot be fetched is read by its name alone, not as a nameless picture', async ({
+  page,
+}) => {
+  await page.route('**/upload/categories/**', (route) => route.abort());
+  await openHome(page);
+  const category = homeTab(page).getByRole('button', { name: 'أكواخ قريباً' });
+  await expect(category.locator('[aria-hidden="true"] svg')).toBeVisible();
+  await expect(category.getByRole('img')).toHaveCount(0);
+});
+
 test('open categories, "عرض الكل" and featured cards lead to the catalogue and the details', async ({
   page,
 }) => {

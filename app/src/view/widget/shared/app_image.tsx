@@ -218,7 +218,13 @@ function LoadingImage({
         (fallbackSrc ? (
           <img className={styles.fallback} src={fallbackSrc} alt={alt} draggable={false} />
         ) : (
-          <div className={styles.errorIcon} role="img" aria-label={alt || undefined}>
+          // Named as its picture would have been; a picture without a name is left to its card's text.
+          <div
+            className={styles.errorIcon}
+            role={alt ? 'img' : undefined}
+            aria-label={alt || undefined}
+            aria-hidden={alt ? undefined : true}
+          >
             {errorIcon}
           </div>
         ))}
