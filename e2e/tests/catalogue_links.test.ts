@@ -43,10 +43,21 @@ test('a facility link scrolls the catalogue to the facility and opens its detail
 });
 
 test('a link to a facility that is not listed says so and leaves the catalogue open', async ({ page }) => {
+  // The notice stays for 3 s, less than a busy run may take between two checks: what it said is kept here.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shownNotices: shown });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.textContent?.includes('المنشأة المطلوبة')) shown.push(node.textContent);
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.goto('/facility/987654');
   await expect(currentPage(page)).toHaveAttribute('data-route', '/all-facility');
-  await expect(page.getByText('المنشأة المطلوبة غير موجودة.')).toBeVisible();
-  await expect(page.getByText('خطأ', { exact: true })).toBeVisible();
+  const notices = () => page.evaluate(() => (window as unknown as { shownNotices: string[] }).shownNotices);
+  await expect.poll(notices).toEqual([expect.stringContaining('المنشأة المطلوبة غير موجودة.')]);
+  expect((await notices())[0]).toContain('خطأ');
   await page.waitForTimeout(1000);
   await expect(currentPage(page)).toHaveAttribute('data-route', '/all-facility');
 });

@@ -99,7 +99,10 @@ test('a card opens the details with every section, the map link and the WhatsApp
 }) => {
   const { facility, details: expected } = await richPool(request);
   await captureOpenedLinks(page);
+  // The header shows the count the catalogue was given; tests running beside this one open the same pool.
+  const catalogueReply = page.waitForResponse((response) => response.url().includes('view_all_facility.php'));
   const screen = await openFromCatalogue(page, facility.name);
+  const listed = ((await (await catalogueReply).json()) as { data: Facility[] }).data;
 
   await expect(screen.getByRole('heading', { name: 'التفاصيل', level: 1 })).toBeVisible();
   expect(await contentOutsideLandmarks(page)).toEqual([]);
@@ -120,7 +123,7 @@ test('a card opens the details with every section, the map link and the WhatsApp
 
   // Header.
   await expect(screen.getByRole('heading', { name: facility.name, level: 2 })).toBeVisible();
-  const views = facility.views_num ?? 0;
+  const views = listed.find((shown) => shown.id === facility.id)?.views_num ?? 0;
   const shownViews = views < 1000 ? String(views) : `${(views / 1000).toFixed(1)}k`;
   await expect(screen.getByText(shownViews, { exact: true }).first()).toBeVisible();
   expect(await screen.locator('p', { hasText: 'الموقع  :' }).first().textContent()).toBe(
