@@ -10,7 +10,11 @@ function packageFile(pkg: string, file: string): string {
   return path.join(path.dirname(requireFromApp.resolve(`${pkg}/package.json`)), file);
 }
 
-/** Each React entry point's production file. */
+/**
+ * Each React entry point's production file. React stays on its 19.2 line (`~19.2.9` in app/package.json,
+ * patched alongside 19.3): 19.3's client file is ~8 KB (brotli) larger, a tenth of the start chunk, for
+ * nothing the app uses.
+ */
 const PRODUCTION_FILES: Record<string, string> = {
   react: packageFile('react', 'cjs/react.production.js'),
   'react/jsx-runtime': packageFile('react', 'cjs/react-jsx-runtime.production.js'),
