@@ -127,7 +127,7 @@ export class PageController {
     const slide = this.slide;
     const element = this.element;
     if (!slide || !element) return;
-    const page = this.clamp(Math.abs(slide.shownOffset) / element.clientWidth);
+    const page = this.clamp(Math.abs(slide.shownOffset) / Math.max(1, element.clientWidth));
     this.cancelSlide();
     element.scrollLeft = this.offsetOf(page);
     // Told even when it is the page last reported: the owner may have moved on to the slide's target.
