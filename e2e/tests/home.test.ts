@@ -6,6 +6,10 @@ const HOME = '**/api/v1/home/home.php';
 const homeTab = (page: Page) =>
   page.locator('section[data-current-page="true"][data-route="/homepage"] [data-tab="0"]');
 
+const bannerDots = (page: Page) => homeTab(page).locator('[class*="indicator"] > span');
+const currentBannerDot = (page: Page) =>
+  bannerDots(page).evaluateAll((spans) => spans.findIndex((span) => span.className.includes('dotCurrent')));
+
 interface FeedReply {
   facility: { data: { name: string; image: string }[] };
   categories: { data: { image: string }[] };
@@ -203,10 +207,9 @@ test('the carousel advances every 6 s over all banners, pauses on another tab an
   await page.clock.runFor(1500);
   await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
 
-  const dots = homeTab(page).locator('[class*="indicator"] > span');
+  const dots = bannerDots(page);
   const strip = homeTab(page).getByRole('region', { name: 'إعلانات' });
-  const currentDot = () =>
-    dots.evaluateAll((spans) => spans.findIndex((span) => span.className.includes('dotCurrent')));
+  const currentDot = () => currentBannerDot(page);
   const shownPage = () =>
     strip.evaluate((element) => Math.round(Math.abs(element.scrollLeft) / element.clientWidth));
   await expect(dots).toHaveCount(5);
@@ -232,6 +235,40 @@ test('the carousel advances every 6 s over all banners, pauses on another tab an
   await page.clock.runFor(6000 + 100);
   expect(await currentDot()).toBe(0);
   expect(await shownPage()).toBe(0);
+});
+
+test('a finger on the banners during a slide stops it on a page, and the strip snaps to pages again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(1500);
+  await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+  const strip = homeTab(page).getByRole('region', { name: 'إعلانات' });
+  /** The strip's offset in pages, and whether its pages are drawn where that offset has them. */
+  const shown = () =>
+    strip.evaluate((element) => ({
+      page: Math.abs(element.scrollLeft) / element.clientWidth,
+      pagesInPlace: Array.from(element.children).every((child) => child.getAnimations().length === 0),
+    }));
+
+  const currentDot = () => currentBannerDot(page);
+  // On to the first slide's start: its frames run on the browser's own clock, so it is still under way.
+  await page.clock.runFor(4000);
+  for (let step = 0; step < 20 && (await currentDot()) === 0; step += 1) await page.clock.runFor(100);
+  await strip.dispatchEvent('pointerdown');
+  const stopped = await shown();
+  expect(stopped.pagesInPlace).toBe(true);
+  expect([0, 1]).toContain(stopped.page);
+  expect(await currentDot()).toBe(stopped.page);
+  await page.clock.runFor(1000);
+  expect(await shown()).toEqual(stopped);
+
+  // After a whole slide, a scroll that ends between two pages is snapped to the nearer one.
+  await page.clock.runFor(6000);
+  expect(await shown()).toEqual({ page: stopped.page + 1, pagesInPlace: true });
+  await strip.evaluate((element) => element.scrollTo({ left: element.scrollLeft - element.clientWidth / 3 }));
+  await expect.poll(async () => (await shown()).page).toBe(stopped.page + 1);
 });
 
 test('the loading and failure views sit in the middle of the room between the top and bottom bars', async ({

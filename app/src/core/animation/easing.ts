@@ -1,4 +1,8 @@
-export type Easing = (progress: number) => number;
+/** A timing curve: for a time fraction, the progress fraction; `css` names the same curve for the browser. */
+export interface Easing {
+  (progress: number): number;
+  readonly css: string;
+}
 
 /**
  * The CSS cubic-bézier timing function through (0,0), (x1,y1), (x2,y2), (1,1): for a time fraction, the
@@ -35,11 +39,24 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
     return s;
   };
 
-  return (progress) => {
+  const easing = (progress: number) => {
     if (progress <= 0) return 0;
     if (progress >= 1) return 1;
     return curveY(solve(progress));
   };
+  return Object.assign(easing, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
+}
+
+/** The time fraction at which `easing` reaches the progress fraction `progress` (curves that only rise). */
+export function timeOfProgress(easing: Easing, progress: number): number {
+  let low = 0;
+  let high = 1;
+  while (high - low > 1e-6) {
+    const middle = (low + high) / 2;
+    if (easing(middle) < progress) low = middle;
+    else high = middle;
+  }
+  return high;
 }
 
 /** The standard ease-in-out of page changes. */

@@ -1,15 +1,17 @@
 import { easeInOut, type Easing } from './easing';
+import { PageSlide } from './page_slide';
 
 /**
  * Drives a horizontal pager drawn by `PageView` (a CSS scroll-snap strip, one page per viewport, swiped by
- * hand natively): remembers its page across re-mounts, animates to a page with an exact duration and curve,
- * and reports page changes the way a swipe reports them (as soon as the view is more than half way there).
+ * hand natively): remembers its page across re-mounts, animates to a page with an exact duration and curve
+ * (on the compositor, see `PageSlide`), and reports page changes the way a swipe reports them (as soon as the
+ * view is more than half way there).
  */
 export class PageController {
   private element: HTMLElement | null = null;
   private listener: ((page: number) => void) | null = null;
   private detachEvents: (() => void) | null = null;
-  private frame: number | null = null;
+  private slide: PageSlide | null = null;
   private currentPage: number;
 
   constructor(initialPage = 0) {
@@ -27,13 +29,16 @@ export class PageController {
     this.listener = onPageChanged;
     this.currentPage = this.clamp(this.currentPage);
 
-    const onScroll = () => this.reportPage();
-    // A finger (or wheel) on the strip takes over from a running animation.
-    const onUserInput = () => this.stopAnimation();
+    // While a slide runs, the strip's own offset is not what is shown.
+    const onScroll = () => {
+      if (this.slide === null) this.reportPage();
+    };
+    // A finger (or wheel) on the strip takes over from a running slide, where it is.
+    const onUserInput = () => this.interruptSlide();
     // Its first report, right after the strip's first layout and before it is painted, shows the remembered
     // page: measuring the strip here, while it is being mounted, would lay out the whole page a second time.
     const resize = new ResizeObserver(() => {
-      if (this.frame === null) this.setOffset(this.offsetOf(this.currentPage));
+      if (this.slide === null) this.setOffset(this.offsetOf(this.currentPage));
     });
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('pointerdown', onUserInput, { passive: true });
@@ -59,28 +64,27 @@ export class PageController {
       this.currentPage = Math.max(0, page);
       return;
     }
-    this.stopAnimation();
-    const target = this.offsetOf(this.clamp(page));
-    const start = element.scrollLeft;
+    // A new slide goes on from where a running one is shown.
+    const start = this.slide?.shownOffset ?? element.scrollLeft;
+    this.cancelSlide();
+    const targetPage = this.clamp(page);
+    const target = this.offsetOf(targetPage);
     if (durationMs <= 0 || start === target) {
       this.setOffset(target);
       return;
     }
-    // Snapping would pull every intermediate position back to a page edge.
-    element.style.scrollSnapType = 'none';
-    const startTime = performance.now();
-    const step = (now: number) => {
-      const progress = Math.min(1, (now - startTime) / durationMs);
-      element.scrollLeft = start + (target - start) * easing(progress);
-      if (progress < 1) this.frame = requestAnimationFrame(step);
-      else this.stopAnimation();
-    };
-    this.frame = requestAnimationFrame(step);
+    this.slide = new PageSlide(element, start, target, durationMs, easing, {
+      onPageReached: (reached) => this.report(reached),
+      onArrived: () => {
+        this.cancelSlide();
+        this.setOffset(this.offsetOf(targetPage));
+      },
+    });
   }
 
   /** Shows `page` at once. */
   jumpToPage(page: number): void {
-    this.stopAnimation();
+    this.cancelSlide();
     if (!this.element) {
       this.currentPage = Math.max(0, page);
       return;
@@ -106,17 +110,29 @@ export class PageController {
   }
 
   private detach(): void {
-    this.stopAnimation();
+    this.cancelSlide();
     this.detachEvents?.();
     this.detachEvents = null;
     this.element = null;
     this.listener = null;
   }
 
-  private stopAnimation(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-    if (this.element) this.element.style.scrollSnapType = '';
+  private cancelSlide(): void {
+    this.slide?.cancel();
+    this.slide = null;
+  }
+
+  /** Stops a running slide on the page nearest to where it is shown, as the strip's snapping would. */
+  private interruptSlide(): void {
+    const slide = this.slide;
+    const element = this.element;
+    if (!slide || !element) return;
+    const page = this.clamp(Math.abs(slide.shownOffset) / Math.max(1, element.clientWidth));
+    this.cancelSlide();
+    element.scrollLeft = this.offsetOf(page);
+    // Told even when it is the page last reported: the owner may have moved on to the slide's target.
+    this.currentPage = page;
+    this.listener?.(page);
   }
 
   private pageCount(): number {
@@ -146,7 +162,10 @@ export class PageController {
     const element = this.element;
     const width = element?.clientWidth ?? 0;
     if (!element || width === 0) return;
-    const page = this.clamp(Math.abs(element.scrollLeft) / width);
+    this.report(this.clamp(Math.abs(element.scrollLeft) / width));
+  }
+
+  private report(page: number): void {
     if (page === this.currentPage) return;
     this.currentPage = page;
     this.listener?.(page);

@@ -15,6 +15,12 @@ function LogoPage() {
   );
 }
 
+/** A dot's place against the current one, which sets how it is drawn. */
+function dotPlace(index: number, current: number): string {
+  if (index === current) return styles.dotCurrent;
+  return index > current ? styles.dotAfterCurrent : '';
+}
+
 /**
  * The banner carousel: one page per banner placed in it (the app logo when there is none), with a dot for
  * every banner of the feed. It follows only the banners and the current index, not the rest of the feed.
@@ -41,7 +47,7 @@ export function CustomPageView() {
           {home.ads.map((ad, index) => (
             <span
               key={ad.id ?? `dot-${index}`}
-              className={`${styles.dot} ${index === home.bannerIndex ? styles.dotCurrent : ''}`}
+              className={`${styles.dot} ${dotPlace(index, home.bannerIndex)}`}
             />
           ))}
         </div>
