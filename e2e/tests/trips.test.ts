@@ -130,6 +130,21 @@ test('a countdown left behind in the hidden tab shows the exact time left when t
   await expect(card(page, soonest.title).getByText('تبدأ خلال: 00ي 00س 00د 30ث')).toBeVisible();
 });
 
+test('the countdowns of the hidden trips tab draw nothing until it is shown again', async ({ page }) => {
+  await openTripsTab(page);
+  const bar = shell(page).getByRole('navigation');
+  await bar.getByRole('button', { name: 'الرئيسية', exact: true }).click();
+  const countdownTexts = () =>
+    tripsTab(page)
+      .getByText(/^(تبدأ خلال|جارية: تبقى): /)
+      .allTextContents();
+  const hidden = await countdownTexts();
+  await page.waitForTimeout(2500);
+  expect(await countdownTexts()).toEqual(hidden);
+  await bar.getByRole('button', { name: 'الرحلات', exact: true }).click();
+  await expect.poll(countdownTexts).not.toEqual(hidden);
+});
+
 test('pulling the list down loads the trips again', async ({ page }) => {
   await openTripsTab(page);
   const reload = page.waitForRequest(TRIPS);

@@ -7,7 +7,11 @@ let chosen: string | undefined;
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
 
 export function setArabicDateFormatting(): void {
+  if (chosen === 'ar') return;
   chosen = 'ar';
+  // The locale's data costs several milliseconds the first time: taken here, while the guide's cards are
+  // drawn, rather than in the next redraw that writes a day (a tap on the trips tab, say).
+  dayFormat('ar');
 }
 
 /** Sets or, with undefined, clears the chosen locale; for tests that must start from the app's start. */

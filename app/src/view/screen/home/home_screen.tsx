@@ -1,11 +1,11 @@
-import { startTransition, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { TappedScreen, useController } from '@/core/class/use_controller';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { loadOnce } from '@/core/functions/load_once';
 import { whenIdle } from '@/core/functions/when_idle';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
-import { TabShown } from '@/core/navigation/tab_shown';
+import { TabShown, TabShownState } from '@/core/navigation/tab_shown';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
 import { openSearchScreen } from '@/view/screen/search/open_search_screen';
@@ -85,6 +85,9 @@ export function HomeScreen() {
   useTabsBuiltAtIdle(opened);
   const [shown] = useState(() => new Set<number>());
   shown.add(current);
+  const [onScreen] = useState(() => pages.map((_, index) => new TabShownState(index === current)));
+  // Before the tabs' own effects, so that what they start reading is already the new state.
+  useLayoutEffect(() => onScreen.forEach((tab, index) => tab.set(index === current)), [onScreen, current]);
   const tabStyle = (index: number) => {
     if (index === current) return '';
     return shown.has(index) ? styles.hiddenTab : styles.notYetShownTab;
@@ -105,7 +108,7 @@ export function HomeScreen() {
               aria-hidden={index === current ? undefined : true}
               data-tab={index}
             >
-              <TabShown.Provider value={index === current}>
+              <TabShown.Provider value={onScreen[index]}>
                 <TappedScreen.Provider value={index !== startTab}>{page}</TappedScreen.Provider>
               </TabShown.Provider>
             </div>

@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { useController } from '@/core/class/use_controller';
 import { CalendarIcon, InfoOutlineIcon, LocationPinIcon } from '@/core/constant/icons';
-import { formatYearMonthDay } from '@/core/localization/date_locale';
+import { dateLocaleOrEnglish, formatYearMonthDay } from '@/core/localization/date_locale';
 import { useTabShown } from '@/core/navigation/tab_shown';
 import { TripCardController } from '@/controller/trips/trip_card_controller';
 import { wholeDaysBetween } from '@/controller/trips/trip_countdown';
@@ -52,8 +52,8 @@ function CountingTripCard({ trip, dates, tag, onOpenDetails }: TripCardItemProps
     () => new TripCardController(dates.start, dates.end),
     tag,
   );
-  const shown = useTabShown();
-  useEffect(() => controller.setShown(shown), [controller, shown]);
+  const tab = useTabShown();
+  useEffect(() => tab.watch((shown) => controller.setShown(shown)), [controller, tab]);
   const phase: Phase = controller.isUpcoming ? 'upcoming' : controller.isEnded ? 'ended' : 'running';
   return (
     <TripCardLayout
@@ -86,23 +86,12 @@ function TripCardLayout({
         </div>
       )}
       <div className={styles.body}>
-        <h2 className={styles.title}>{trip.title ?? ''}</h2>
-        <p className={styles.row}>
-          <CalendarIcon size={18} className={styles.rowIcon} />
-          {dates ? (
-            <span>
-              <bdi>{`${formatYearMonthDay(dates.start)} | ${formatYearMonthDay(dates.end)}`}</bdi>
-              <span className={styles.days}>{` (${wholeDaysBetween(dates.start, dates.end)} أيام)`}</span>
-            </span>
-          ) : (
-            <span>{UNSPECIFIED}</span>
-          )}
-        </p>
-        <p className={styles.row}>
-          <LocationPinIcon size={18} className={styles.rowIcon} />
-          <span>{trip.starting_point ?? UNSPECIFIED}</span>
-        </p>
-        {trip.description ? <p className={styles.description}>{trip.description}</p> : null}
+        <CardFacts
+          trip={trip}
+          start={dates?.start.getTime()}
+          end={dates?.end.getTime()}
+          locale={dateLocaleOrEnglish()}
+        />
         {status && !ended && (
           <div className={styles.track} aria-hidden="true">
             <div
@@ -128,3 +117,45 @@ function TripCardLayout({
     </article>
   );
 }
+
+/**
+ * What does not change while the countdown runs. Writing the two days costs more than the rest of the card
+ * (the locale's date parts), and the card redraws every second and whenever its tab is shown or hidden:
+ * the days are passed as times, so those redraws skip this part. The locale is passed too, so the days follow
+ * it when the app switches to Arabic dates.
+ */
+const CardFacts = memo(function CardFacts({
+  trip,
+  start,
+  end,
+  locale,
+}: {
+  trip: TripModel;
+  start: number | undefined;
+  end: number | undefined;
+  locale: string;
+}) {
+  const days =
+    start !== undefined && end !== undefined ? { start: new Date(start), end: new Date(end) } : null;
+  return (
+    <>
+      <h2 className={styles.title}>{trip.title ?? ''}</h2>
+      <p className={styles.row}>
+        <CalendarIcon size={18} className={styles.rowIcon} />
+        {days ? (
+          <span>
+            <bdi>{`${formatYearMonthDay(days.start, locale)} | ${formatYearMonthDay(days.end, locale)}`}</bdi>
+            <span className={styles.days}>{` (${wholeDaysBetween(days.start, days.end)} أيام)`}</span>
+          </span>
+        ) : (
+          <span>{UNSPECIFIED}</span>
+        )}
+      </p>
+      <p className={styles.row}>
+        <LocationPinIcon size={18} className={styles.rowIcon} />
+        <span>{trip.starting_point ?? UNSPECIFIED}</span>
+      </p>
+      {trip.description ? <p className={styles.description}>{trip.description}</p> : null}
+    </>
+  );
+});
