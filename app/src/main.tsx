@@ -6,7 +6,7 @@ import { nextTask } from './core/functions/next_task';
 import { appNavigator } from './core/navigation/nav';
 import { installSystemBack } from './core/navigation/system_back';
 import { onAppExit } from './core/platform/app_exit';
-import { webAppLinks } from './core/platform/platform';
+import { prefetchWebFacilities, webAppLinks } from './core/platform/platform';
 import { registerServiceWorker } from './core/platform/service_worker_start';
 import { initialServices } from './core/services/my_services';
 import { buildApp, MyApp } from './my_app';
@@ -36,6 +36,7 @@ async function main(): Promise<void> {
   startTransition(() => root.render(<MyApp />));
   afterFirstScreen(linkLaterPageParts);
   afterFirstScreen(registerServiceWorker);
+  afterFirstScreen(prefetchWebFacilities);
 }
 
 // Evaluating the code is a long task of its own; the start follows in the next one.

@@ -106,6 +106,37 @@ test('a failed feed shows the failure view, and retry loads it', async ({ page }
   await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
 });
 
+test('a banner tapped before the link code has come still opens its link, once that code is there', async ({
+  page,
+  context,
+}) => {
+  const link = 'https://norva.example/offer';
+  await context.route(link, (route) =>
+    route.fulfill({ body: '<title>offer</title>', contentType: 'text/html' }),
+  );
+  const title = 'عروض الصيف على المسابح';
+  await page.route(HOME, async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.ads.data.find((ad: { title: string }) => ad.title === title).link_url = link;
+    await route.fulfill({ json: reply });
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/assets/web_facilities-*.js', async (route) => {
+    asked = true;
+    await released;
+    await route.fallback();
+  });
+  await page.goto('/');
+  const banner = homeTab(page).getByRole('region', { name: 'إعلانات' }).getByRole('button', { name: title });
+  await banner.click();
+  await expect.poll(() => asked).toBe(true);
+  const popup = context.waitForEvent('page');
+  release();
+  expect((await popup).url()).toBe(link);
+});
+
 test('without banners placed in the carousel it shows the app logo', async ({ page }) => {
   await page.route(HOME, async (route) => {
     const reply = await (await route.fetch()).json();

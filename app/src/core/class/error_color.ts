@@ -1,9 +1,10 @@
+import { OFFLINE_NOTICE } from './offline_notice';
 import { StatusRequest } from './status_request';
 
 const STATUS_COLORS: Record<StatusRequest, string> = {
   [StatusRequest.failure]: '#42A5F5',
   [StatusRequest.serverFailure]: '#FF7043',
-  [StatusRequest.offlineFailure]: '#EF5350',
+  [StatusRequest.offlineFailure]: OFFLINE_NOTICE.color,
   [StatusRequest.timeoutFailure]: '#AB47BC',
   [StatusRequest.sslFailure]: '#FB8C00',
   [StatusRequest.dataParsingFailure]: '#D32F2F',

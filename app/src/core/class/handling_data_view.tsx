@@ -3,13 +3,11 @@ import { afterFirstScreen } from '@/core/functions/after_first_screen';
 import { loadOnce } from '@/core/functions/load_once';
 import { useLoadedCode } from '@/core/functions/use_loaded_code';
 import { CustomLoading } from './custom_loading';
-import { getErrorColor } from './error_color';
 import { OFFLINE_NOTICE } from './offline_notice';
 import { StatusRequest } from './status_request';
 import styles from './handling_data_view.module.css';
 
 export { CustomLoading } from './custom_loading';
-export { getErrorColor } from './error_color';
 
 type FailureViews = typeof import('./failure_views');
 
@@ -31,7 +29,7 @@ function LoadingView() {
 
 /** Drawn in place of a failure view whose code could not be had: the connection is the likely cause. */
 function OfflineNotice({ onRetry }: { onRetry: () => void }) {
-  const style = { '--status-color': getErrorColor(StatusRequest.offlineFailure) } as CSSProperties;
+  const style = { '--status-color': OFFLINE_NOTICE.color } as CSSProperties;
   return (
     <div className={styles.screen} style={style}>
       <h2 className={styles.title}>{OFFLINE_NOTICE.title}</h2>

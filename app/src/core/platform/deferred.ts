@@ -15,7 +15,11 @@ export function deferred<T extends LaterMethods<T>>(load: () => Promise<T>): T {
     get:
       (_target, key) =>
       async (...args: unknown[]) => {
-        const facility = await (loaded ??= load());
+        // A failed fetch (the connection gone) is asked for again by the next call.
+        const facility = await (loaded ??= load().catch((error: unknown) => {
+          loaded = undefined;
+          throw error;
+        }));
         return (facility[key as keyof T] as (...args: unknown[]) => unknown)(...args);
       },
   });

@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/functions/load_once';
 import { AppLink } from '@/links_api';
 import { exitApp } from './app_exit';
 import { nativeAppLinkSource, WebAppLinkSource } from './app_links';
@@ -11,8 +12,8 @@ import { orientation } from './orientation';
 import { webPackageInfo, type PackageInfo } from './package_info';
 import { CachedPreferenceStore, webStorageBackend, type PreferenceBackend } from './preferences';
 import { IndexedDbSecureStore } from './secure_store';
-import { webShareSheet, type ShareSheet } from './share';
-import { webUrlLauncher, type UrlLauncher } from './url_launcher';
+import type { ShareSheet } from './share';
+import type { UrlLauncher } from './url_launcher';
 import { keepWorkerMessages } from './worker_messages';
 
 const isNative = isNativeShell;
@@ -40,6 +41,18 @@ function native<T extends LaterMethods<T>>(pick: (facilities: NativeFacilities) 
   return deferred<T>(() => import('./native_facilities').then(pick));
 }
 
+const webFacilities = loadOnce(() => import('./web_facilities'));
+
+/** A facility of the browser whose code is fetched after the first screen, or with its first use if earlier. */
+function web<T extends LaterMethods<T>>(pick: (facilities: typeof import('./web_facilities')) => T): T {
+  return deferred<T>(() => webFacilities().then(pick));
+}
+
+/** Fetches the browser facilities' code ahead of their first use (called once the first screen is drawn). */
+export function prefetchWebFacilities(): void {
+  if (!isNative) void webFacilities().catch(() => undefined);
+}
+
 /** The browser's link source (also taking clicks on product links); null inside the native shell. */
 export const webAppLinks = isNative ? null : new WebAppLinkSource(new URL(AppLink.ProductWebRoot).origin);
 
@@ -57,12 +70,14 @@ export const platform = {
   ),
   secureStore,
   network: isNative ? native<NetworkState>((m) => m.nativeNetworkState) : webNetworkState,
-  urlLauncher: isNative ? native<UrlLauncher>((m) => m.nativeUrlLauncher) : webUrlLauncher,
+  urlLauncher: isNative
+    ? native<UrlLauncher>((m) => m.nativeUrlLauncher)
+    : web<UrlLauncher>((m) => m.webUrlLauncher),
   packageInfo: isNative ? native<PackageInfo>((m) => m.nativePackageInfo) : webPackageInfo,
   exitApp,
   push,
   appLinks: webAppLinks ?? nativeAppLinkSource,
-  share: isNative ? native<ShareSheet>((m) => m.nativeShareSheet) : webShareSheet,
+  share: isNative ? native<ShareSheet>((m) => m.nativeShareSheet) : web<ShareSheet>((m) => m.webShareSheet),
   orientation,
   googleSignIn,
   haptics: isNative ? native<HapticFeedback>((m) => m.nativeHaptics) : webHaptics,

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { deferred } from './deferred';
+import type { ShareSheet } from './share';
+
+describe('a facility whose code comes with its first use', () => {
+  it('answers calls made while its code is on the way, and fetches it once', async () => {
+    let loads = 0;
+    const shared: string[] = [];
+    let arrive: () => void = () => undefined;
+    const sheet = deferred<ShareSheet>(() => {
+      loads += 1;
+      return new Promise((resolve) => {
+        arrive = () => resolve({ shareText: async (text) => void shared.push(text) });
+      });
+    });
+    const first = sheet.shareText('a');
+    const second = sheet.shareText('b');
+    arrive();
+    await Promise.all([first, second]);
+    await sheet.shareText('c');
+    expect(shared).toEqual(['a', 'b', 'c']);
+    expect(loads).toBe(1);
+  });
+
+  it('asks for its code again after a failed fetch', async () => {
+    let loads = 0;
+    const sheet = deferred<ShareSheet>(async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { shareText: async () => undefined };
+    });
+    await expect(sheet.shareText('a')).rejects.toThrow('Failed to fetch');
+    await expect(sheet.shareText('a')).resolves.toBeUndefined();
+    expect(loads).toBe(2);
+  });
+});
