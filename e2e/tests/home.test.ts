@@ -31,6 +31,38 @@ async function openHome(page: Page): Promise<void> {
   await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
 }
 
+test("the page asks for the feed and the first city's forecast before the app's code has come; the home asks for each and the version list once", async ({
+  page,
+}) => {
+  const asked = { feed: 0, version: 0, forecast: 0 };
+  page.on('request', (request) => {
+    const { pathname, searchParams } = new URL(request.url());
+    if (pathname === '/api/v1/home/home.php') asked.feed += 1;
+    if (pathname === '/api/v1/version/version.php') asked.version += 1;
+    if (pathname === '/weather/data/2.5/forecast' && searchParams.get('q') === 'Damascus')
+      asked.forecast += 1;
+  });
+  let releaseApp = () => {};
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  await page.route('**/assets/main-*.js', async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  const sentByPage = Promise.all(
+    [HOME, '**/weather/data/2.5/forecast?q=Damascus*'].map((url) => page.waitForRequest(url)),
+  );
+  const opened = openHome(page);
+  await sentByPage;
+  releaseApp();
+  await opened;
+  // The city, today and "more": the forecast has been drawn.
+  const strip = homeTab(page).getByRole('region', { name: 'الطقس' });
+  await expect(strip.getByRole('listitem')).toHaveCount(3);
+  await expect(strip.getByRole('listitem').first()).toContainText('دمشق');
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual({ feed: 1, version: 1, forecast: 1 });
+});
+
 test('a coming-soon category invites the owner to WhatsApp and stays open until "إغلاق"', async ({
   page,
   context,

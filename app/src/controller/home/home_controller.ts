@@ -12,18 +12,8 @@ import { easeInOut } from '@/core/animation/easing';
 import { PageController } from '@/core/animation/page_controller';
 import { onNextFrame } from '@/core/functions/on_next_frame';
 import { appNavigator } from '@/core/navigation/nav';
-import { loadOnce } from '@/core/functions/load_once';
+import { getversion } from './version_gate';
 import { loadAppVersion, type VersionGateHost } from './version_gate_host';
-
-/**
- * The version check's code is not part of the start: the first screen shows nothing of it. It is asked for
- * as the app starts, so that the check goes out as soon as the shell is there, as it would with the code at
- * hand (a later answer redraws the whole feed at a worse moment). Without the code the check is skipped, as
- * when the server cannot be reached.
- */
-const versionGate = loadOnce(() => import('./version_gate'));
-void versionGate().catch(() => undefined);
-const getversion = async (home: VersionGateHost) => (await versionGate()).getversion(home);
 
 export const BANNER_PERIOD_MS = 6000;
 export const BANNER_SLIDE_MS = 400;

@@ -10,6 +10,7 @@ import { ModelParseError } from '@/core/class/parse_failure';
 import { WeatherForecast } from '@/data/model/home/weather_forecast';
 import { parseOrFail } from '@/core/class/parse_failure';
 import { arrangeWeather, localDateKey } from './weather_arrangement';
+import { FIRST_WEATHER_CITY } from './weather_first_city';
 import { arabicDayName } from './weather_format';
 
 export interface WeatherCity {
@@ -46,7 +47,7 @@ function parseForecasts(list: unknown): WeatherForecast[] {
 /** The weather strip of the home feed: one city's forecast, one card per day. */
 export class WeatherControllerImp extends ControllerBase {
   statusRequest = StatusRequest.none;
-  selectedCity = 'Damascus';
+  selectedCity = FIRST_WEATHER_CITY;
   showAllDays = false;
   forecasts: WeatherForecast[] = [];
   displayedWeather: WeatherForecast[] = [];

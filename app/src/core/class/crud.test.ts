@@ -257,7 +257,10 @@ describe('postData request form', () => {
   });
 
   it("takes the page's own guest request only while no one is signed in", async () => {
-    const sentByPage = () => fetch(`${own.base}/utf8-json/home.php`, { method: 'POST' });
+    const sentByPage = () => ({
+      reply: fetch(`${own.base}/utf8-json/home.php`, { method: 'POST' }),
+      guestOnly: true,
+    });
     // Signed in: the reply of the guest request would lack the user's own marks, so the call goes out again.
     expect(await crud().postData(`${own.base}/echo/home.php`, {}, sentByPage())).toMatchObject({
       status: 'success',
@@ -266,10 +269,23 @@ describe('postData request form', () => {
     tokens.clear();
     expect(await crud().postData(`${own.base}/echo/home.php`, {}, sentByPage())).toEqual({ name: 'نورفا' });
     expect(ownLog).toHaveLength(3);
-    const failedAtPage = Promise.reject(new TypeError('Failed to fetch'));
-    expect(await crud().postData(`${own.base}/echo/home.php`, {}, failedAtPage)).toBe(
-      StatusRequest.offlineFailure,
-    );
+  });
+
+  it("takes a reply that is the same for everyone from the page's request while signed in", async () => {
+    const sentByPage = {
+      reply: fetch(`${own.base}/utf8-json/forecast`, { method: 'POST' }),
+      guestOnly: false,
+    };
+    expect(await crud().postData(`${own.base}/echo/forecast`, {}, sentByPage)).toEqual({ name: 'نورفا' });
+    expect(ownLog.map((r) => r.authorization)).toEqual([undefined]);
+  });
+
+  it("sends the request itself when the page's failed", async () => {
+    const failedAtPage = { reply: Promise.reject(new TypeError('Failed to fetch')), guestOnly: false };
+    expect(await crud().postData(`${own.base}/echo/forecast`, {}, failedAtPage)).toMatchObject({
+      status: 'success',
+    });
+    expect(ownLog.map((r) => r.authorization)).toEqual(['Bearer tok-123']);
   });
 
   it('never gives the token to another host, and its 401 or markers leave the session alone', async () => {

@@ -1,6 +1,7 @@
 import { AppLink } from '@/links_api';
 import { platform } from '@/core/platform/platform';
 import { MyServices } from '@/core/services/my_services';
+import { type EarlyReply, FORM_CONTENT_TYPE } from './early_requests';
 import { classifyReply, decodeBody, isUnderRoot } from './reply_classification';
 import type { PostedRequest, RequestResult } from './request_result';
 import { requestStart } from './request_start';
@@ -138,23 +139,20 @@ export class Crud {
   }
 
   /**
-   * `sentAsGuest`: the same request, already sent without a token (the page sends the home feed's before
-   * the app runs); its reply is taken only when no one is signed in, else the request goes out again.
+   * `sentEarly`: the same request, already sent without a token by the page before the app ran; its reply
+   * is taken in place of a new request, unless it is a guest's and someone is signed in. A request of the
+   * page's that failed is sent again.
    */
   async postData(
     url: string,
     fields: Record<string, string>,
-    sentAsGuest?: Promise<Response>,
+    sentEarly?: EarlyReply,
   ): Promise<RequestResult> {
-    return (await this.post(url, fields, sentAsGuest)).result;
+    return (await this.post(url, fields, sentEarly)).result;
   }
 
   /** `postData`, also telling whether our own back end refused the call for a limit (HTTP 429). */
-  async post(
-    url: string,
-    fields: Record<string, string>,
-    sentAsGuest?: Promise<Response>,
-  ): Promise<PostedRequest> {
+  async post(url: string, fields: Record<string, string>, sentEarly?: EarlyReply): Promise<PostedRequest> {
     const failed = (result: RequestResult): PostedRequest => ({ result, limitReached: false });
     const start = requestStart();
     if (start) await start;
@@ -166,14 +164,14 @@ export class Crud {
         method: 'POST',
         headers: {
           ...bearerHeader(token),
-          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+          'Content-Type': FORM_CONTENT_TYPE,
         },
         body: new URLSearchParams(fields).toString(),
         redirect: 'manual',
       });
       const sent =
-        sentAsGuest && !token
-          ? sentAsGuest.catch((error: unknown) => Promise.reject(new TransportError(error)))
+        sentEarly && !(sentEarly.guestOnly && token)
+          ? sentEarly.reply.catch(() => send(request))
           : send(request);
       const reply = await withinLimit(
         sent.then(async (response) => ({ status: response.status, body: await readBody(response) })),

@@ -8,6 +8,7 @@ import {
   withinLimit,
   type Crud,
 } from './crud';
+import { FORM_CONTENT_TYPE } from './early_requests';
 import { classifyReply } from './reply_classification';
 import type { RequestResult } from './request_result';
 import { StatusRequest } from './status_request';
@@ -103,7 +104,7 @@ export async function endSession(crud: Crud, url: string): Promise<RequestResult
       method: 'POST',
       headers: {
         ...bearerHeader(token),
-        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+        'Content-Type': FORM_CONTENT_TYPE,
       },
       body: '',
       redirect: 'manual',

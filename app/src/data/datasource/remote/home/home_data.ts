@@ -1,24 +1,11 @@
 import { Crud } from '@/core/class/crud';
+import { EARLY_REPLY_FRESH_MS, takeEarlyReply } from '@/core/class/early_requests';
 import type { RequestResult } from '@/core/class/request_result';
 import { ServiceLocator } from '@/core/class/service_locator';
 import { AppLink } from '@/links_api';
 
-/** An early feed request is taken only this soon after it started; later the page asks afresh. */
-const EARLY_FEED_FRESH_MS = 15_000;
+// `startEarly`'s request: the first load takes it while it is as fresh as the page's own, else asks afresh.
 let earlyFeed: { reply: Promise<RequestResult>; startedAt: number } | undefined;
-
-interface PageFeedRequest {
-  url: string;
-  reply: Promise<Response>;
-}
-
-/** The guest feed request the page sent before the app ran (index.html), taken once. */
-function takePageFeedRequest(url: string): Promise<Response> | undefined {
-  const page = globalThis as { norvaGuestFeed?: PageFeedRequest };
-  const sent = page.norvaGuestFeed;
-  page.norvaGuestFeed = undefined;
-  return sent?.url === url ? sent.reply : undefined;
-}
 
 /** The home feed in one call, and the free-text facility search. */
 export class HomeData {
@@ -32,7 +19,7 @@ export class HomeData {
    * the home page's first load takes its reply instead of asking again, so the shell can appear complete.
    */
   static startEarly(crud: Crud = ServiceLocator.find(Crud)): Promise<RequestResult> {
-    const reply = crud.postData(AppLink.home, {}, takePageFeedRequest(AppLink.home));
+    const reply = crud.postData(AppLink.home, {}, takeEarlyReply('feed', AppLink.home));
     earlyFeed = { reply, startedAt: Date.now() };
     return reply;
   }
@@ -41,7 +28,7 @@ export class HomeData {
   getData(): Promise<RequestResult> {
     const early = earlyFeed;
     earlyFeed = undefined;
-    if (early && Date.now() - early.startedAt < EARLY_FEED_FRESH_MS) return early.reply;
+    if (early && Date.now() - early.startedAt < EARLY_REPLY_FRESH_MS) return early.reply;
     return this.crud.postData(this.endpoints.home, {});
   }
 

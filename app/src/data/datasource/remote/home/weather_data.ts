@@ -1,4 +1,5 @@
 import type { Crud } from '@/core/class/crud';
+import { takeEarlyReply } from '@/core/class/early_requests';
 import type { RequestResult } from '@/core/class/request_result';
 import { AppLink } from '@/links_api';
 
@@ -9,7 +10,9 @@ import { AppLink } from '@/links_api';
 export class WeatherData {
   constructor(private readonly crud: Crud) {}
 
+  /** Takes the page's own request for the first city when it is the one asked for. */
   getData(city: string): Promise<RequestResult> {
-    return this.crud.postData(AppLink.getWeatherForecastUrl(city), {});
+    const url = AppLink.getWeatherForecastUrl(city);
+    return this.crud.postData(url, {}, takeEarlyReply('forecast', url));
   }
 }
