@@ -149,7 +149,7 @@ describe('HomeControllerImp.getdata against a real HTTP server', () => {
         controller({
           loadVersion: async () => '1.0.0',
           checkVersion,
-          afterFirstScreen: (work) => waitingForFirstScreen.push(work),
+          whenFirstScreenDrawn: (work) => waitingForFirstScreen.push(work),
         }),
       ),
     );

@@ -10,7 +10,7 @@ import { readList, readObject, type Json } from '@/data/model/json_reader';
 import { ModelParseError } from '@/core/class/parse_failure';
 import { easeInOut } from '@/core/animation/easing';
 import { PageController } from '@/core/animation/page_controller';
-import { afterFirstScreen } from '@/core/functions/after_first_screen';
+import { whenFirstScreenDrawn } from '@/core/functions/after_first_screen';
 import { onNextFrame } from '@/core/functions/on_next_frame';
 import { appNavigator } from '@/core/navigation/nav';
 import { getversion } from './version_gate';
@@ -59,7 +59,7 @@ export interface HomeControllerDependencies {
   /** Runs work on the next frame (the wrap back to the first banner). */
   nextFrame: (work: () => void) => void;
   /** Runs work once the first screen after the splash has been drawn (the version check). */
-  afterFirstScreen: (work: () => void) => void;
+  whenFirstScreenDrawn: (work: () => void) => void;
 }
 
 /** The home feed: banners, categories and featured facilities from one call, plus the version check. */
@@ -94,10 +94,11 @@ export class HomeControllerImp extends ControllerBase {
     this.pageController = new PageController(this.bannerIndex);
     // The feed loads while the page is built ahead beneath the splash; the carousel's clock starts when the
     // page is shown. The version check's reply is needed only for its dialog, which cannot show before the
-    // first screen: asked for once that screen is drawn, it leaves the connection to the screen's pictures.
+    // first screen: asked for once that screen is drawn, it leaves the connection to the screen's pictures,
+    // and still comes ahead of the later featured pictures, so that its rebuild keeps the row's first order.
     this.cancelStart = appNavigator.whenShown(() => {
       this.bannerTimer = setInterval(() => this.onBannerTick(), BANNER_PERIOD_MS);
-      (this.deps.afterFirstScreen ?? afterFirstScreen)(() => void this.startVersionCheck());
+      (this.deps.whenFirstScreenDrawn ?? whenFirstScreenDrawn)(() => void this.startVersionCheck());
     });
   }
 
