@@ -167,8 +167,7 @@ for (const start of ['a guest at the home', 'a link to a facility', 'a signed-in
     await expect(currentPage(page)).toHaveAttribute('data-route', opened);
     // One notice: a link's page, pushed a moment after the home it opens over, may cover it.
     await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBe(1);
-    if (start !== 'a link to a facility')
-      await expect(versionDialog(page).getByRole('heading')).toHaveText('تحديث جديد متاح!');
+    await expect(page.locator('[role="alertdialog"] h2')).toHaveText('تحديث جديد متاح!');
     await page.waitForTimeout(500);
     expect(shownWhenAsked).toEqual([expect.stringMatching(/^\/(homepage|all-facility)$/)]);
     await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBe(1);
