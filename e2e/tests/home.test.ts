@@ -67,6 +67,8 @@ test("the page asks for the feed and the first city's forecast before the app's 
   const strip = homeTab(page).getByRole('region', { name: 'الطقس' });
   await expect(strip.getByRole('listitem')).toHaveCount(3);
   await expect(strip.getByRole('listitem').first()).toContainText('دمشق');
+  // The version list is asked for once the first screen has been drawn.
+  await expect.poll(() => asked.version).toBe(1);
   await page.waitForLoadState('networkidle');
   expect(asked).toEqual({ feed: 1, version: 1, forecast: 1 });
 });

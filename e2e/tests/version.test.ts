@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
+import { createAccount, logIn, openApp } from '../support/accounts';
+import { button, currentPage } from '../support/screens';
 
 const installed = (
   JSON.parse(fs.readFileSync(new URL('../../app/package.json', import.meta.url), 'utf8')) as {
@@ -132,3 +134,42 @@ test("the server's own list shows nothing for the installed version", async ({ p
   await page.waitForTimeout(500);
   await expect(versionDialog(page)).toHaveCount(0);
 });
+
+for (const start of ['a guest at the home', 'a link to a facility', 'a signed-in reload'] as const) {
+  test(`${start} asks for the version list once, with its first screen shown, and offers the update`, async ({
+    page,
+    request,
+  }) => {
+    if (start === 'a signed-in reload') {
+      const account = await createAccount(request, true);
+      await openApp(page);
+      await button(currentPage(page), 'المفضلة').click();
+      await button(page.getByRole('dialog'), 'تسجيل الدخول').click();
+      await logIn(page, account.email, account.password);
+      await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+    }
+    // The page shown when the list was asked for: the splash has no route of its own. (A link's page may
+    // come just after the home it opens over, so either may be the one shown then.)
+    const shownWhenAsked: (string | null)[] = [];
+    await page.route('**/api/v1/version/version.php', async (route) => {
+      shownWhenAsked.push(
+        await page.evaluate(
+          () =>
+            document.querySelector('section[data-current-page="true"]')?.getAttribute('data-route') ?? null,
+        ),
+      );
+      await route.fulfill({ json: list({ type: 0, version_code: installed, force_update: 2 }) });
+    });
+    if (start === 'a signed-in reload') await page.reload();
+    else await page.goto(start === 'a link to a facility' ? '/facility/987654' : '/');
+
+    const opened = start === 'a link to a facility' ? '/all-facility' : '/homepage';
+    await expect(currentPage(page)).toHaveAttribute('data-route', opened);
+    // One notice: a link's page, pushed a moment after the home it opens over, may cover it.
+    await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBe(1);
+    await expect(page.locator('[role="alertdialog"] h2')).toHaveText('تحديث جديد متاح!');
+    await page.waitForTimeout(500);
+    expect(shownWhenAsked).toEqual([expect.stringMatching(/^\/(homepage|all-facility)$/)]);
+    await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBe(1);
+  });
+}

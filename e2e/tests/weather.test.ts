@@ -149,13 +149,35 @@ test('an icon code without a picture shows the drawn cloud, and stays text', asy
   expect(asked.filter((url) => url.endsWith('/x'))).toEqual([]);
 });
 
-test('when the strip itself cannot be fetched, the rest of the feed shows and the strip says so', async ({
+test('the strip comes with the app: drawn with the shell, before its forecast, without code of its own', async ({
   page,
 }) => {
-  await page.route('**/assets/weather_section-*.js', (route) => route.abort());
-  await openHome(page);
-  await expect(strip(page).getByText('فشل في جلب بيانات الطقس. يرجى التحقق من اتصالك.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'الأقـسام' })).toBeVisible();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(FORECAST, async (route) => {
+    await answered;
+    await route.fulfill({ json: fortyFromTodayNoon() });
+  });
+  await page.goto('/');
+  // Looked at every frame from the splash on: the first frame that shows the home already holds the strip.
+  const first = await page.waitForFunction(
+    () => {
+      const home = document.querySelector('section[data-route="/homepage"][data-current-page]');
+      return home && { strip: home.querySelector('[aria-label="الطقس"]') !== null };
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  expect(await first.jsonValue()).toEqual({ strip: true });
+  await expect(strip(page).getByRole('progressbar', { name: 'جاري التحميل...' })).toBeVisible();
+  answer();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).nth(1)).toContainText('25°C');
+  expect(scripts.filter((url) => url.includes('weather'))).toEqual([]);
 });
 
 test('the strip draws its pictures and styles without fetching a picture or a stylesheet of its own', async ({

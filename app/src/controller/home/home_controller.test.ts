@@ -135,21 +135,33 @@ describe('HomeControllerImp.getdata against a real HTTP server', () => {
     expect(states).toEqual([StatusRequest.loading, StatusRequest.serverFailure]);
   });
 
-  it('built beneath the splash, loads the feed at once but checks the version only once its page is shown', async () => {
+  it('built beneath the splash, loads the feed at once but checks the version only once its page is shown and the first screen drawn', async () => {
     Nav.setRoutes(['/homepage', '/login'].map((name) => ({ name, screen: () => null })));
     Nav.push({ build: () => null });
     appNavigator.prepare('/homepage');
     const prepared = appNavigator.preparedPage()!;
     const checkVersion = vi.fn(async () => {});
+    const waitingForFirstScreen: Array<() => void> = [];
     answer({ status: 'success', ads: { data: [ad(1)] } });
     const home = ServiceLocator.withOwner(prepared.id, () =>
-      ServiceLocator.put(HomeControllerImp, controller({ loadVersion: async () => '1.0.0', checkVersion })),
+      ServiceLocator.put(
+        HomeControllerImp,
+        controller({
+          loadVersion: async () => '1.0.0',
+          checkVersion,
+          whenFirstScreenDrawn: (work) => waitingForFirstScreen.push(work),
+        }),
+      ),
     );
     await vi.waitFor(() => expect(home.statusRequest).toBe(StatusRequest.success));
     expect(home.ads.map((a) => a.id)).toEqual([1]);
-    expect(checkVersion).not.toHaveBeenCalled();
+    expect(waitingForFirstScreen).toEqual([]);
 
     appNavigator.offAllNamedInBackground('/homepage');
+    expect(waitingForFirstScreen).toHaveLength(1);
+    await Promise.resolve();
+    expect(checkVersion).not.toHaveBeenCalled();
+    waitingForFirstScreen[0]!();
     await vi.waitFor(() => expect(checkVersion).toHaveBeenCalledWith(home));
     expect(home.appVersion).toBe('1.0.0');
     Nav.offAllNamed('/login');

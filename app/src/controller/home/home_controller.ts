@@ -10,6 +10,7 @@ import { readList, readObject, type Json } from '@/data/model/json_reader';
 import { ModelParseError } from '@/core/class/parse_failure';
 import { easeInOut } from '@/core/animation/easing';
 import { PageController } from '@/core/animation/page_controller';
+import { whenFirstScreenDrawn } from '@/core/functions/after_first_screen';
 import { onNextFrame } from '@/core/functions/on_next_frame';
 import { appNavigator } from '@/core/navigation/nav';
 import { getversion } from './version_gate';
@@ -57,6 +58,8 @@ export interface HomeControllerDependencies {
   checkVersion: (home: VersionGateHost) => Promise<void>;
   /** Runs work on the next frame (the wrap back to the first banner). */
   nextFrame: (work: () => void) => void;
+  /** Runs work once the first screen after the splash has been drawn (the version check). */
+  whenFirstScreenDrawn: (work: () => void) => void;
 }
 
 /** The home feed: banners, categories and featured facilities from one call, plus the version check. */
@@ -89,11 +92,13 @@ export class HomeControllerImp extends ControllerBase {
     super.onInit();
     void this.getdata();
     this.pageController = new PageController(this.bannerIndex);
-    // The feed loads while the page is built ahead beneath the splash; the carousel's clock and the version
-    // check (with its dialog) start when the page is shown.
+    // The feed loads while the page is built ahead beneath the splash; the carousel's clock starts when the
+    // page is shown. The version check's reply is needed only for its dialog, which cannot show before the
+    // first screen: asked for once that screen is drawn, it leaves the connection to the screen's pictures,
+    // and still comes ahead of the later featured pictures, so that its rebuild keeps the row's first order.
     this.cancelStart = appNavigator.whenShown(() => {
       this.bannerTimer = setInterval(() => this.onBannerTick(), BANNER_PERIOD_MS);
-      void this.startVersionCheck();
+      (this.deps.whenFirstScreenDrawn ?? whenFirstScreenDrawn)(() => void this.startVersionCheck());
     });
   }
 
@@ -151,6 +156,7 @@ export class HomeControllerImp extends ControllerBase {
   }
 
   private async startVersionCheck(): Promise<void> {
+    if (this.closed) return;
     try {
       this.appVersion = await (this.deps.loadVersion ?? loadAppVersion)();
     } catch (error) {

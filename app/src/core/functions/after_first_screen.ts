@@ -8,6 +8,7 @@ const QUIET_FRAMES = 2;
 const LONGEST_WAIT_MS = 2000;
 
 const waiting: Array<() => void> = [];
+const atDrawn: Array<() => void> = [];
 let committed = false;
 let shown = false;
 let slotAsked = false;
@@ -31,6 +32,16 @@ function runInNextSlot(): void {
 export function afterFirstScreen(work: () => void): void {
   waiting.push(work);
   if (shown) runInNextSlot();
+}
+
+/**
+ * Runs `work` the moment the first screen after the splash counts as drawn, before the items waiting for
+ * idle slots (`afterFirstScreen`): for work the user is waiting on once that screen is there. After that
+ * moment, at once.
+ */
+export function whenFirstScreenDrawn(work: () => void): void {
+  if (shown) work();
+  else atDrawn.push(work);
 }
 
 /** Resolves once the pictures already in the page have been decoded (those still loading are not waited for). */
@@ -75,6 +86,7 @@ export function noteFirstScreenCommitted(): void {
   committed = true;
   whenSettled(() => {
     shown = true;
+    for (const work of atDrawn.splice(0)) work();
     runInNextSlot();
   });
 }

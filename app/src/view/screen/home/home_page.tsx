@@ -7,7 +7,7 @@ import { CustomPageView } from '@/view/widget/home/custom_page_view';
 import { CategoriesSection, FeaturedHeader } from '@/view/widget/home/home_sections';
 import { ListFacilityPro } from '@/view/widget/home/list_facility_pro';
 import { useAfterPaint } from '@/view/widget/home/use_first_then_all';
-import { loadWeatherPart, useWeatherPart, WeatherStripPlaceholder } from '@/view/widget/home/weather_strip';
+import { WeatherOwner, WeatherSection } from '@/view/widget/home/weather_section';
 import styles from './home_page.module.css';
 
 // A rebuild of the page (the version check notifies when it is done) draws the featured list again, which
@@ -15,10 +15,6 @@ import styles from './home_page.module.css';
 const Banners = memo(CustomPageView);
 const Categories = memo(CategoriesSection);
 const Header = memo(FeaturedHeader);
-
-// Asked for as soon as the app starts, so the strip is drawn with the shell's first frame; in a task of its
-// own, not in the start code's evaluation, which is long enough as it is.
-setTimeout(() => void loadWeatherPart().catch(() => undefined), 0);
 
 /**
  * The feed under the banners and the weather strip comes a frame after them, the featured row a frame after
@@ -48,22 +44,17 @@ function FeaturedFeed({ home }: { home: HomeControllerImp }) {
 
 /** The home feed tab: banners, the weather strip, categories and featured facilities. */
 export function HomePage() {
-  const weather = useWeatherPart();
   const home = useController(HomeControllerImp, () => new HomeControllerImp());
   return (
     <div className={styles.page}>
-      {weather.part && <weather.part.WeatherOwner />}
+      <WeatherOwner />
       <HandlingDataView
         statusRequest={home.statusRequest}
         onRetry={() => void home.getdata()}
         contentView={
           <div className={styles.feed}>
             <Banners />
-            {weather.part ? (
-              <weather.part.WeatherSection />
-            ) : (
-              <WeatherStripPlaceholder failed={weather.failed} />
-            )}
+            <WeatherSection />
             <LowerFeed home={home} />
           </div>
         }

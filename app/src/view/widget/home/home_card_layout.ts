@@ -23,7 +23,7 @@ const CATEGORY_PAGE_PADDING = 5;
 /**
  * How far below the window's top the featured cards begin, as the style sheets stack the home down to them:
  * the top bar (theme.css, without the notch's inset, which only the native shell has), the feed's top
- * padding (home_page), the banners (custom_page_view), the weather strip (weather_strip), the categories'
+ * padding (home_page), the banners (custom_page_view), the weather strip (weather_list_view), the categories'
  * margin, header and pager (home_sections), the featured header (home_sections: its button is taller than
  * the title) and the card's own top margin (facility_card_home).
  */

@@ -1,7 +1,7 @@
 import { CheckIcon } from '@/core/constant/icons';
 import { Nav } from '@/core/navigation/nav';
 import { WEATHER_CITIES, type WeatherControllerImp } from '@/controller/home/weather_controller';
-import { citySheetStyles as styles } from './weather_strip';
+import styles from './weather_city_sheet.module.css';
 
 function WeatherCitySheet({
   selectedCity,

@@ -8,7 +8,7 @@ import type { WeatherForecast } from '@/data/model/home/weather_forecast';
 import { openCitySheet } from './weather_city_sheet';
 import { CloudIcon, MoreHorizontalIcon } from './weather_icons';
 import { WeatherPicture } from './weather_picture';
-import { weatherCardStyles as styles } from './weather_strip';
+import styles from './weather_list_view.module.css';
 import stripStyles from './weather_strip.module.css';
 
 interface CardProps {

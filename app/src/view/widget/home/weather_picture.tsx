@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { weatherShape } from './weather_shapes';
-import { weatherCardStyles as styles } from './weather_strip';
+import styles from './weather_list_view.module.css';
 
 interface WeatherPictureProps {
   name: string;
