@@ -57,18 +57,3 @@ export function useWatch(controller: ControllerBase): void {
     return controller.subscribe(redraw);
   }, [controller]);
 }
-
-/**
- * The part of the controller's state that `read` picks, redrawing the component only when that part
- * changes (a bar showing one count of a controller that changes for other reasons too). `read` must be
- * the same function on every draw.
- */
-export function useWatchedValue<T extends ControllerBase, V>(controller: T, read: (controller: T) => V): V {
-  const [value, setValue] = useState(() => read(controller));
-  useEffect(() => {
-    const redraw = () => setValue(read(controller));
-    redraw();
-    return controller.subscribe(redraw);
-  }, [controller, read]);
-  return value;
-}

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useControllerInstance, useWatchedValue } from '@/core/class/use_controller';
+import { useController } from '@/core/class/use_controller';
 import { BellIcon, HeartOutlineIcon, SearchIcon } from '@/core/constant/icons';
 import { HomeControllerImp } from '@/controller/home/home_controller';
 import { HomeScreenControllerImp } from '@/controller/home/home_screen_controller';
@@ -17,13 +17,10 @@ export interface CustomAppBarProps {
   searchAction: () => void;
 }
 
-const readBadge = (shell: HomeScreenControllerImp) => shell.badgeCount;
-
 export function CustomAppBar({ favouriteAction, searchAction }: CustomAppBarProps) {
-  // Only kept running from here, not read: the bar need not redraw with the feed or on a tab switch.
-  useControllerInstance(HomeControllerImp, () => new HomeControllerImp());
-  const shell = useControllerInstance(HomeScreenControllerImp, () => new HomeScreenControllerImp());
-  const badge = useWatchedValue(shell, readBadge);
+  useController(HomeControllerImp, () => new HomeControllerImp());
+  const shell = useController(HomeScreenControllerImp, () => new HomeScreenControllerImp());
+  const badge = shell.badgeCount;
   const badgeId = useId();
 
   return (
