@@ -318,6 +318,30 @@ test.describe('links of the web site open the shell on their tab', () => {
   }
 });
 
+test('a link of the site tapped before the app listens for links still opens its screen', async ({
+  page,
+}) => {
+  // The first page's link handling never gets its code; the page the link opens gets it.
+  let linkHandling = 0;
+  await page.route('**/deep_link_service-*.js', (route) => {
+    linkHandling += 1;
+    if (linkHandling > 1) return route.continue();
+  });
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await expect.poll(() => linkHandling).toBe(1);
+  await page.evaluate(() => {
+    const link = Object.assign(document.createElement('a'), {
+      href: '/trips',
+      textContent: 'الرحلات القادمة',
+    });
+    link.style.cssText = 'position:fixed;inset:40% 0 auto;z-index:1000;padding:16px;background:#fff';
+    document.body.append(link);
+  });
+  await page.getByRole('link', { name: 'الرحلات القادمة' }).click();
+  await expectTab(page, 1, 'الرحلات');
+});
+
 test('an address of the site the app does not know opens the shell with a notice, on a first visit too', async ({
   page,
 }) => {

@@ -55,6 +55,9 @@ export class WebAppLinkSource implements AppLinkSource {
     if (!(anchor instanceof HTMLAnchorElement) || anchor.hasAttribute('download')) return;
     const url = new URL(anchor.href);
     if (url.origin !== this.productOrigin || !isSitePage(url)) return;
+    // Before the app's link handling listens (it starts after the first screen, and its code may not have
+    // come), the browser follows the link itself and opens the app at it: the tap is never lost.
+    if (this.listeners.size === 0) return;
     event.preventDefault();
     for (const listener of [...this.listeners]) listener(url.href);
   }
