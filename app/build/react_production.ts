@@ -62,7 +62,6 @@ const KEPT_EXPORTS: Record<string, readonly string[]> = {
   react: [
     '__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE',
     'version',
-    'Component',
     'Suspense',
     'createContext',
     'lazy',

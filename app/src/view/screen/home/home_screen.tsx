@@ -1,20 +1,10 @@
-import {
-  Component,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useState,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { TappedScreen, useController } from '@/core/class/use_controller';
 import { checkLoginAndNavigate } from '@/core/functions/check_login_and_navigate';
 import { loadOnce } from '@/core/functions/load_once';
 import { whenIdle } from '@/core/functions/when_idle';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
-import { drawItemsComingNear, farItemsOf } from '@/core/navigation/far_list_items';
-import { afterNextPaint } from '@/core/functions/after_next_paint';
 import { TabShown, TabShownState } from '@/core/navigation/tab_shown';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
@@ -76,52 +66,6 @@ function useTabsBuiltAtIdle(opened: Set<number>): void {
   }, [opened]);
 }
 
-interface TabsBodyProps {
-  current: number;
-  children: ReactNode;
-}
-
-/**
- * The tabs' container. When the tab changes it finds the far list items of the tab being left (see
- * `farItemsOf`) before the DOM changes, while that tab is still shown and laid out (once hidden, it would
- * have to be laid out again to be measured), and marks them once the tab is hidden, after the frame.
- */
-class TabsBody extends Component<TabsBodyProps> {
-  private body: HTMLElement | null = null;
-  private readonly keepBody = (body: HTMLElement | null) => {
-    this.body = body;
-  };
-  private stopDrawing = () => {};
-  private cancelMarking = () => {};
-
-  override componentDidMount(): void {
-    this.stopDrawing = drawItemsComingNear(this.body!);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopDrawing();
-    this.cancelMarking();
-  }
-
-  override getSnapshotBeforeUpdate(previous: TabsBodyProps): (() => void) | null {
-    if (previous.current === this.props.current) return null;
-    const tab = this.body!.querySelector<HTMLElement>(`:scope > [data-tab="${previous.current}"]`);
-    return tab ? farItemsOf(tab) : null;
-  }
-
-  override componentDidUpdate(_previous: TabsBodyProps, _state: unknown, mark: (() => void) | null): void {
-    if (mark) this.cancelMarking = afterNextPaint(mark);
-  }
-
-  override render(): ReactNode {
-    return (
-      <main className={styles.body} ref={this.keepBody}>
-        {this.props.children}
-      </main>
-    );
-  }
-}
-
 const openFavourites = () => checkLoginAndNavigate(() => Nav.toNamed('/my-favorite'));
 
 /** The main shell: five tabs under the common top bar, switched by the floating bottom bar. */
@@ -154,7 +98,7 @@ export function HomeScreen() {
       <div className={styles.topBar} hidden={current === SETTINGS_TAB}>
         {appBar}
       </div>
-      <TabsBody current={current}>
+      <main className={styles.body}>
         {pages.map((page, index) =>
           opened.has(index) ? (
             <div
@@ -170,7 +114,7 @@ export function HomeScreen() {
             </div>
           ) : null,
         )}
-      </TabsBody>
+      </main>
       <CustomButtomAppBarHome />
     </div>
   );

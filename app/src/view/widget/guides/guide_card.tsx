@@ -6,7 +6,6 @@ import { AuthorRow } from './author_row';
 import { ExpandableText } from './expandable_text';
 import { GuideImageGrid } from './guide_image_grid';
 import styles from './guide_card.module.css';
-import { listItem } from '@/core/navigation/far_list_items';
 
 /**
  * One post of the guide: author, title, picture grid and description. A tap anywhere but on a picture or
@@ -16,7 +15,7 @@ export function GuideCard({ guide, images }: { guide: GuideModel; images: MediaM
   setArabicDateFormatting();
   const open = () => goToPageGuideDetails(guide, images);
   return (
-    <article {...listItem} className={styles.card} onClick={open}>
+    <article className={styles.card} onClick={open}>
       <button type="button" className={styles.header}>
         <AuthorRow guide={guide} loading="progress" />
       </button>

@@ -4,7 +4,6 @@ import type { OfferModel } from '@/data/model/offers/offer_model';
 import { AppLink } from '@/links_api';
 import { AppImage } from '@/view/widget/shared/app_image';
 import styles from './offer_card.module.css';
-import { listItem } from '@/core/navigation/far_list_items';
 
 /** One offer: the facility's picture, name and address, the offer and its discount, and a way to the place. */
 export function OfferCard({ offer }: { offer: OfferModel }) {
@@ -13,7 +12,7 @@ export function OfferCard({ offer }: { offer: OfferModel }) {
     if (facility) goToPageSwimDetails(facility);
   };
   return (
-    <article {...listItem} className={styles.card}>
+    <article className={styles.card}>
       <AppImage
         src={AppLink.media('facility', facility?.image) || null}
         fit="cover"

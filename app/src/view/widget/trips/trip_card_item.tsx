@@ -11,7 +11,6 @@ import { TripImageGallery } from '@/view/widget/gallery/trip_image_gallery';
 import { BlockIcon } from './trip_icons';
 import { UNSPECIFIED } from './trip_texts';
 import styles from './trip_card_item.module.css';
-import { listItem } from '@/core/navigation/far_list_items';
 
 type Phase = 'upcoming' | 'running' | 'ended';
 
@@ -80,7 +79,7 @@ function TripCardLayout({
   const ended = status?.phase === 'ended';
   const progress = Math.min(1, Math.max(0, status?.progress ?? 0));
   return (
-    <article {...listItem} className={styles.card} aria-label={trip.title ?? undefined}>
+    <article className={styles.card} aria-label={trip.title ?? undefined}>
       {trip.images.length > 0 && (
         <div className={styles.pictures}>
           <CardPictures images={trip.images} height={200} radius={20} />
