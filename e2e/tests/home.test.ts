@@ -11,19 +11,23 @@ interface FeedReply {
   categories: { data: { image: string }[] };
 }
 
-/** The pictures of a media folder the page has fetched so far, each with when it was asked for. */
+/**
+ * The pictures of a media folder the page has fetched so far, each with when it was asked for. Read through
+ * an observer, which also sees them while a test holds the page's clock (its `performance` lists nothing).
+ */
 function fetchedPictures(page: Page, folder: string): Promise<{ file: string; startTime: number }[]> {
-  return page.evaluate(
-    (path) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(path))
-        .map((entry) => ({
-          file: new URL(entry.name).pathname.split('/').pop() ?? '',
-          startTime: entry.startTime,
-        })),
-    `/upload/${folder}/`,
-  );
+  return page.evaluate((path) => {
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'resource', buffered: true });
+    const entries = observer.takeRecords();
+    observer.disconnect();
+    return entries
+      .filter((entry) => entry.name.includes(path))
+      .map((entry) => ({
+        file: new URL(entry.name).pathname.split('/').pop() ?? '',
+        startTime: entry.startTime,
+      }));
+  }, `/upload/${folder}/`);
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -361,7 +365,8 @@ async function noteHomeEntrance(page: Page): Promise<void> {
       const home = window as unknown as { homeEntrance?: { shownAt?: number; enteredAt?: number } };
       if (!(event.target as Element).matches('section[data-route="/homepage"]')) return;
       home.homeEntrance ??= {};
-      home.homeEntrance[moment] ??= performance.now();
+      // The animations' clock, which resource timings share, and which runs on while a test holds the page's.
+      home.homeEntrance[moment] ??= Number(document.timeline.currentTime);
     };
     document.addEventListener('animationstart', note('shownAt'), true);
     document.addEventListener('animationend', note('enteredAt'), true);
@@ -408,7 +413,26 @@ for (const { width, height, cards } of [
     await page.setViewportSize({ width, height });
     await noteHomeEntrance(page);
     const feed = page.waitForResponse(HOME);
-    await openHome(page);
+    // The page's timers stand still, so the splash's second cannot end before the feed has come and the
+    // splash has asked for its pictures, however busy the machine is. Time is moved on in small steps, as
+    // far as the app's start needs: the splash ends a second after its first frame on this clock, and the
+    // steps stay well short of that.
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    await page.clock.pauseAt(now + 200);
+    await page.goto('/');
+    // The categories are asked for together with the featured cards of the first screen.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(2);
+          return (await fetchedPictures(page, 'categories')).length;
+        },
+        { intervals: [50], timeout: 10_000 },
+      )
+      .toBeGreaterThanOrEqual(4);
+    await page.clock.resume();
+    await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
     const reply = (await (await feed).json()) as FeedReply;
     const pictureOf = new Map(reply.facility.data.map((facility) => [facility.name, facility.image]));
     const onScreen = await homeTab(page)

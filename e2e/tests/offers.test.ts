@@ -72,3 +72,20 @@ test('an offers reply whose list is an object shows the failure view with its re
   await offersTab(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(offersTab(page).getByRole('article').first()).toBeVisible();
 });
+
+test('while the offers load, the tab shows the loading view and does not scroll', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(OFFERS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openOffersTab(page);
+  await expect(offersTab(page).getByText('جاري التحميل...')).toBeVisible();
+  // A scrolling area with nothing in it to focus cannot be scrolled from the keyboard (the suite's
+  // accessibility check flags it), and there is nothing below the loading view to scroll to.
+  const scroller = offersTab(page).locator('[class*="_scroller_"]');
+  expect(await scroller.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
+  release();
+  await expect(offersTab(page).getByRole('article').first()).toBeVisible();
+});

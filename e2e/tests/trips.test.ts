@@ -130,6 +130,28 @@ test('a countdown left behind in the hidden tab shows the exact time left when t
   await expect(card(page, soonest.title).getByText('تبدأ خلال: 00ي 00س 00د 30ث')).toBeVisible();
 });
 
+test('the countdowns stand still under a page pushed over the shell, and show the exact time left when it is back', async ({
+  page,
+  request,
+}) => {
+  const { upcoming } = classify(await seededTrips(request));
+  const soonest = upcoming[0];
+  const start = instant(soonest.start_date);
+  await page.clock.install({ time: start - 120_000 });
+  await openTripsTab(page);
+  const details = await openDetails(page, soonest.title);
+  const coveredCountdowns = page
+    .locator('section[data-route="/homepage"] [data-tab="1"]')
+    .getByText(/^تبدأ خلال: /);
+  const covered = await coveredCountdowns.allTextContents();
+  expect(covered.length).toBeGreaterThan(0);
+  await page.clock.pauseAt(start - 30_500);
+  expect(await coveredCountdowns.allTextContents()).toEqual(covered);
+
+  await details.getByRole('button', { name: 'رجوع' }).click();
+  await expect(card(page, soonest.title).getByText('تبدأ خلال: 00ي 00س 00د 30ث')).toBeVisible();
+});
+
 test('the countdowns of the hidden trips tab draw nothing until it is shown again', async ({ page }) => {
   await openTripsTab(page);
   const bar = shell(page).getByRole('navigation');

@@ -273,6 +273,30 @@ describe('app pages', () => {
       fs.rmSync(dist, { recursive: true, force: true });
     }
   });
+
+  it('keeps the hashed assets for good and the icons for a day, and has the manifest and worker revalidated', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><head></head>');
+    fs.mkdirSync(path.join(dist, 'assets'));
+    const files = {
+      'assets/main-Ab12.js': 'public, max-age=31536000, immutable',
+      'favicon.svg': 'public, max-age=86400',
+      'icon-192.png': 'public, max-age=86400',
+      'manifest.webmanifest': 'no-cache',
+      'service_worker.js': 'no-cache',
+    };
+    for (const name of Object.keys(files)) fs.writeFileSync(path.join(dist, name), 'x');
+    const local = await startTestServer({ APP_DIST_DIR: dist });
+    try {
+      for (const [name, cacheControl] of Object.entries(files)) {
+        const res = await fetch(`${local.origin}/${name}`);
+        expect([res.status, res.headers.get('cache-control')], name).toEqual([200, cacheControl]);
+      }
+    } finally {
+      await local.close();
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
 });
 
 /** A GET that shows the bytes as sent, without the decompression fetch does. */

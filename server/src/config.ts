@@ -24,6 +24,8 @@ export interface Config {
   redisPrefix: string;
   /** Server processes on this machine (`WORKERS`, "auto" = one per core); 1 = no cluster. */
   workers: number;
+  /** On SIGTERM, how long requests under way may still finish before every connection is cut. */
+  shutdownGraceMs: number;
   smtpUrl: string | null;
   mailFrom: string;
   publicOrigin: string | null;
@@ -175,6 +177,7 @@ export function loadConfig(env: Env = process.env): Config {
     redisUrl: text(env, 'REDIS_URL'),
     redisPrefix: text(env, 'REDIS_PREFIX') ?? 'norva:',
     workers: workers(env),
+    shutdownGraceMs: integer(env, 'SHUTDOWN_GRACE_MS', 10_000),
     smtpUrl: text(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM') ?? 'Norva <no-reply@norva.app>',
     publicOrigin: text(env, 'PUBLIC_ORIGIN'),

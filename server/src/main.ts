@@ -9,6 +9,7 @@ import { features } from './features/index.js';
 import { loadVapidKeys } from './features/notifications/vapid_keys.js';
 import { MediaStore } from './plugins/media.js';
 import { connectRedis } from './plugins/redis.js';
+import { stopOnSignals } from './stop_on_signals.js';
 
 /** One server: alone, or as a cluster worker over data its primary has prepared. */
 async function serve(config: Config): Promise<void> {
@@ -17,12 +18,7 @@ async function serve(config: Config): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   if (link) link.tell({ norva: 'ready' });
   else console.log(`Norva is running at http://localhost:${config.port}`);
-
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => {
-      void app.close().then(() => process.exit(0));
-    });
-  }
+  stopOnSignals(app, config.shutdownGraceMs);
 }
 
 /** What the workers must not each do at once: migrate and seed, make the push keys, reach Redis. */

@@ -36,6 +36,18 @@ const BACK_END_SEGMENTS = new Set([
   'healthz',
 ]);
 
+/**
+ * Built assets carry a content hash in their names. The icons at the top of the build (the page's and the
+ * manifest's, which name the same file) are kept for a day: revalidated at every use, the browser would
+ * download the tab icon and then ask for it again as the install icon. The rest (the manifest, the service
+ * worker) must be revalidated, so that a release reaches the app at once.
+ */
+function cacheControlOf(fileInBuild: string): string {
+  if (fileInBuild.startsWith(`assets${path.sep}`)) return 'public, max-age=31536000, immutable';
+  if (!fileInBuild.includes(path.sep) && /\.(svg|png)$/.test(fileInBuild)) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
 export interface AppPage {
   /** A browser opening an address of the site (a GET for a page), outside the back end's own folders. */
   isNavigation(request: FastifyRequest): boolean;
@@ -64,9 +76,7 @@ export async function setupAppStatic(app: FastifyInstance, distDir: string): Pro
     // The build writes .br and .gz twins of every text file; they are sent to browsers that accept them.
     preCompressed: true,
     setHeaders(res, filePath) {
-      // Built assets carry a content hash in their names; everything else must be revalidated.
-      const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
-      res.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      res.header('Cache-Control', cacheControlOf(path.relative(distDir, filePath)));
     },
   });
   const page = withChatPort(fs.readFileSync(index, 'utf8'), app.config.chatPort);

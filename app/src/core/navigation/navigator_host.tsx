@@ -11,6 +11,7 @@ import {
 import { appNavigator } from './nav';
 import { lastPageIndex } from './navigator';
 import { RouteContext } from './route_context';
+import { TabShown, TabShownState } from './tab_shown';
 import type { OverlayEntry, PageEntry, StackEntry } from './route_types';
 import styles from './navigator_host.module.css';
 
@@ -117,6 +118,9 @@ const PageLayer = memo(function PageLayer({
   current,
 }: LayerProps<PageEntry> & { current: boolean }) {
   const classes = [styles.page, animate ? transitionClass[entry.transition] : '', shown ? '' : styles.hidden];
+  // Covered by a later page, it still lies drawn beneath for a moment, but what ticks in it stops at once.
+  const [onScreen] = useState(() => new TabShownState(current));
+  useLayoutEffect(() => onScreen.set(current), [onScreen, current]);
   return (
     <section
       className={classes.join(' ')}
@@ -126,7 +130,9 @@ const PageLayer = memo(function PageLayer({
       data-current-page={current ? 'true' : undefined}
     >
       <RouteContext.Provider value={entry}>
-        <EntryBody entry={entry} />
+        <TabShown.Provider value={onScreen}>
+          <EntryBody entry={entry} />
+        </TabShown.Provider>
       </RouteContext.Provider>
     </section>
   );

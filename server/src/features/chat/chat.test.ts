@@ -3,6 +3,7 @@ import { RecordingPushSender } from '../../plugins/push.js';
 import { startTestServer, type TestServer } from '../../testing/test_server.js';
 import { insertCatalogue, insertUser, type TestUser } from '../facilities/facilities_fixture.js';
 import { chatPost, history, TestSocket } from './chat_testing.js';
+import net from 'node:net';
 import WebSocket from 'ws';
 import { ChatSocketServer } from './chat_socket_server.js';
 import { LocalFanout } from './fanout/chat_fanout.js';
@@ -22,6 +23,17 @@ async function signedIn(token: string): Promise<TestSocket> {
   const socket = await TestSocket.signedIn(server, token);
   sockets.push(socket);
   return socket;
+}
+
+function refusesConnections(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.connect(port, '127.0.0.1');
+    probe.once('connect', () => {
+      probe.destroy();
+      resolve(false);
+    });
+    probe.once('error', () => resolve(true));
+  });
 }
 
 function textFrame(token: string, message: string, extra: Record<string, unknown> = {}) {
@@ -289,6 +301,25 @@ describe('the chat socket', () => {
     } finally {
       await quick.stop();
     }
+  });
+
+  it('stops without waiting for connections that never became sockets, and frees the port of a start it stops', async () => {
+    const { db, media, log } = server.app;
+    const chat = new ChatSocketServer({ db, media, push, fanout: new LocalFanout(), log });
+    const port = await chat.start(0, '127.0.0.1');
+    const idle = net.connect(port, '127.0.0.1');
+    const halfSent = net.connect(port, '127.0.0.1', () => halfSent.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+    const signedOut = new WebSocket(`ws://127.0.0.1:${port}`);
+    await new Promise((resolve) => signedOut.once('open', resolve));
+    const cut = [idle, halfSent].map((socket) => new Promise((resolve) => socket.once('close', resolve)));
+    await chat.stop();
+    await Promise.all(cut);
+    expect(await refusesConnections(port)).toBe(true);
+
+    const starting = chat.start(0, '127.0.0.1');
+    await chat.stop();
+    expect(chat.port).toBe(0);
+    expect(await refusesConnections(await starting)).toBe(true);
   });
 
   it('drops every socket when stopped and takes new ones when started again', async () => {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyBaseLogger } from 'fastify';
@@ -52,7 +53,9 @@ export interface ChatSocketDeps {
  * message and by no other.
  */
 export class ChatSocketServer {
-  private server: WebSocketServer | null = null;
+  private server: { http: http.Server; sockets: WebSocketServer } | null = null;
+  /** A start under way, which a stop waits for, so that no port is left bound behind it. */
+  private starting: Promise<number> | null = null;
   private heartbeat: NodeJS.Timeout | null = null;
   private readonly clients = new Set<Client>();
   private readonly byUser = new Map<number, Set<Client>>();
@@ -63,7 +66,7 @@ export class ChatSocketServer {
 
   /** The port listened on, or 0 while stopped. */
   get port(): number {
-    return this.server ? (this.server.address() as AddressInfo).port : 0;
+    return this.server ? (this.server.http.address() as AddressInfo).port : 0;
   }
 
   /** Sockets open right now, signed in or not. */
@@ -72,28 +75,50 @@ export class ChatSocketServer {
   }
 
   start(port: number, host: string): Promise<number> {
-    return new Promise((resolve, reject) => {
-      const server = new WebSocketServer({ port, host, maxPayload: MAX_PAYLOAD_BYTES });
-      server.once('error', reject);
-      server.once('listening', () => {
-        server.off('error', reject);
-        server.on('error', (error) => this.deps.log.error({ err: error }, 'chat socket server error'));
-        this.server = server;
-        resolve(this.port);
-      });
-      server.on('connection', (ws) => this.accept(ws));
-    });
+    this.starting = this.listen(port, host).finally(() => (this.starting = null));
+    return this.starting;
   }
 
-  /** Closes every socket and stops listening; the clients reconnect once it is started again. */
+  /**
+   * Closes every socket and stops listening; the clients reconnect once it is started again. Connections
+   * that never became sockets (an idle or half-sent request) are cut too: the HTTP server would
+   * otherwise wait for them without end, and the process with it.
+   */
   async stop(): Promise<void> {
+    await this.starting?.catch(() => undefined);
     const server = this.server;
     if (!server) return;
     this.server = null;
     if (this.heartbeat) clearInterval(this.heartbeat);
     this.heartbeat = null;
+    server.sockets.close();
     for (const client of this.clients) client.ws.terminate();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    const closed = new Promise<void>((resolve) => server.http.close(() => resolve()));
+    server.http.closeAllConnections();
+    await closed;
+  }
+
+  private listen(port: number, host: string): Promise<number> {
+    // Our own HTTP server rather than the socket library's, so that stop() can cut its connections.
+    const httpServer = http.createServer((_request, response) => {
+      response.writeHead(426, { 'content-type': 'text/plain' }).end('Upgrade Required');
+    });
+    const sockets = new WebSocketServer({
+      server: httpServer,
+      maxPayload: MAX_PAYLOAD_BYTES,
+      clientTracking: false,
+    });
+    sockets.on('connection', (ws) => this.accept(ws));
+    return new Promise((resolve, reject) => {
+      // The socket server passes on its HTTP server's errors, a port in use among them.
+      sockets.once('error', reject);
+      httpServer.listen(port, host, () => {
+        sockets.off('error', reject);
+        sockets.on('error', (error) => this.deps.log.error({ err: error }, 'chat socket server error'));
+        this.server = { http: httpServer, sockets };
+        resolve(this.port);
+      });
+    });
   }
 
   private accept(ws: WebSocket): void {

@@ -5,7 +5,7 @@ import { loadOnce } from '@/core/functions/load_once';
 import { whenIdle } from '@/core/functions/when_idle';
 import { lazyScreen } from '@/core/navigation/lazy_screen';
 import { Nav, useBackInterceptor } from '@/core/navigation/nav';
-import { TabShown, TabShownState } from '@/core/navigation/tab_shown';
+import { TabShown, TabShownState, useTabShown } from '@/core/navigation/tab_shown';
 import { HomeScreenControllerImp, SETTINGS_TAB } from '@/controller/home/home_screen_controller';
 import { CustomAppBar } from '@/view/widget/home/custom_app_bar';
 import { openSearchScreen } from '@/view/screen/search/open_search_screen';
@@ -85,7 +85,8 @@ export function HomeScreen() {
   useTabsBuiltAtIdle(opened);
   const [shown] = useState(() => new Set<number>());
   shown.add(current);
-  const [onScreen] = useState(() => pages.map((_, index) => new TabShownState(index === current)));
+  const page = useTabShown();
+  const [onScreen] = useState(() => pages.map((_, index) => new TabShownState(index === current, page)));
   // Before the tabs' own effects, so that what they start reading is already the new state.
   useLayoutEffect(() => onScreen.forEach((tab, index) => tab.set(index === current)), [onScreen, current]);
   const tabStyle = (index: number) => {

@@ -14,14 +14,18 @@ export function OffersView() {
         statusRequest={controller.statusRequest}
         onRetry={() => void controller.getData()}
         contentView={
-          <div className={styles.list}>
-            {controller.sortedData.map((offer, index) => (
-              <OfferCard key={`${offer.id ?? 'x'}-${index}`} offer={offer} />
-            ))}
-          </div>
+          <>
+            <div className={styles.list}>
+              {controller.sortedData.map((offer, index) => (
+                <OfferCard key={`${offer.id ?? 'x'}-${index}`} offer={offer} />
+              ))}
+            </div>
+            {/* Only under the cards: below a loading or failure view it would make a page with nothing to
+                reach scroll. */}
+            <div className={styles.bottomSpace} />
+          </>
         }
       />
-      <div className={styles.bottomSpace} />
     </PullToRefresh>
   );
 }
