@@ -282,3 +282,48 @@ test('the demo user posts a destination with pictures; it waits for review, then
   await expect(card(guideTab(page), title)).toBeVisible();
   fs.rmSync(dir, { recursive: true, force: true });
 });
+
+test('the feed comes back where it was left with the cards there drawn in its first frame, and the cards far from there come back as they are scrolled to', async ({
+  page,
+}) => {
+  const tab = await openGuideTab(page);
+  await expect(tab.locator('article')).not.toHaveCount(1);
+  // The feed's own scroller (the pull-to-refresh box), scrolled a little way down.
+  const scroller = tab
+    .locator('div')
+    .filter({ has: page.locator('article') })
+    .first();
+  await scroller.evaluate((box) => box.scrollTo(0, 600));
+  await button(currentPage(page), 'الرئيسية').click();
+  await expect(currentPage(page).locator('[data-tab="3"]')).toHaveAttribute('inert', '');
+
+  // Shown again from a tap in the page, the cards on the screen are read in the frame that follows it.
+  const drawnInFirstFrame = await page.evaluate(
+    () =>
+      new Promise<boolean[]>((resolve) => {
+        const guides = document.querySelector<HTMLElement>(
+          'section[data-current-page="true"] [data-tab="3"]',
+        )!;
+        document.querySelector<HTMLElement>('nav [aria-label="إستكشاف"]')!.click();
+        requestAnimationFrame(() =>
+          resolve(
+            [...guides.querySelectorAll('article')]
+              .filter((card) => {
+                const box = card.getBoundingClientRect();
+                return box.bottom > 0 && box.top < innerHeight;
+              })
+              .map((card) => card.checkVisibility({ contentVisibilityAuto: true })),
+          ),
+        );
+      }),
+  );
+  expect(drawnInFirstFrame.length).toBeGreaterThan(0);
+  expect(drawnInFirstFrame).not.toContain(false);
+  expect(await scroller.evaluate((box) => box.scrollTop)).toBe(600);
+
+  const last = tab.locator('article').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => last.evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true })))
+    .toBe(true);
+});
