@@ -1,11 +1,11 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { freePort } from '../testing/ports.js';
 
 // The real server started as a cluster of two workers on SQLite, without Redis: what the workers share
 // goes through the primary. (On PostgreSQL the workers are independent clients of the database server.)
@@ -16,17 +16,6 @@ let primary: ChildProcess;
 let port: number;
 let chatPort: number;
 let output = '';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port: free } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(free));
-    });
-  });
-}
 
 /** The primary's node children; it has others (tsx's compiler service). */
 function workerPids(): number[] {

@@ -8,6 +8,7 @@ import WebSocket from 'ws';
 import { ChatSocketServer } from './chat_socket_server.js';
 import { LocalFanout } from './fanout/chat_fanout.js';
 import { chatSocketOf } from './socket_lifecycle.js';
+import { refusesConnections } from '../../testing/ports.js';
 
 let server: TestServer;
 let push: RecordingPushSender;
@@ -23,17 +24,6 @@ async function signedIn(token: string): Promise<TestSocket> {
   const socket = await TestSocket.signedIn(server, token);
   sockets.push(socket);
   return socket;
-}
-
-function refusesConnections(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.connect(port, '127.0.0.1');
-    probe.once('connect', () => {
-      probe.destroy();
-      resolve(false);
-    });
-    probe.once('error', () => resolve(true));
-  });
 }
 
 function textFrame(token: string, message: string, extra: Record<string, unknown> = {}) {
