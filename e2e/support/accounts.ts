@@ -56,6 +56,15 @@ export async function openApp(page: Page): Promise<void> {
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage', { timeout: 30_000 });
 }
 
+/** Signs in as a guest does: from a cold start, through the favourites' login offer, back on the shell. */
+export async function signInFromHome(page: Page, account: Account): Promise<void> {
+  await openApp(page);
+  await button(currentPage(page), 'المفضلة').click();
+  await button(page.getByRole('dialog'), 'تسجيل الدخول').click();
+  await logIn(page, account.email, account.password);
+  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+}
+
 /** Whether the secure store holds a `token`, sealed (an encrypted record, not the text itself). */
 export function sealedTokenStored(page: Page): Promise<boolean> {
   return page.evaluate(

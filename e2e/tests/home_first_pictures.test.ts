@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { createAccount, logIn, openApp } from '../support/accounts';
-import { button, currentPage } from '../support/screens';
+import { createAccount, signInFromHome } from '../support/accounts';
+import { button } from '../support/screens';
 
 const HOME = '**/api/v1/home/home.php';
 const APP_CODE = '**/assets/main-*.js';
@@ -109,11 +109,7 @@ test('a picture the page could not fetch is asked for again by the app, and show
 
 test('a signed-in start asks for no picture before its own feed', async ({ page, request }) => {
   const account = await createAccount(request, true);
-  await openApp(page);
-  await button(currentPage(page), 'المفضلة').click();
-  await button(page.getByRole('dialog'), 'تسجيل الدخول').click();
-  await logIn(page, account.email, account.password);
-  await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+  await signInFromHome(page, account);
 
   const sent: Request[] = [];
   page.on('request', (sentRequest) => sent.push(sentRequest));

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { createAccount, logIn, openApp } from '../support/accounts';
-import { button, currentPage } from '../support/screens';
+import { createAccount, signInFromHome } from '../support/accounts';
+import { currentPage } from '../support/screens';
 
 const installed = (
   JSON.parse(fs.readFileSync(new URL('../../app/package.json', import.meta.url), 'utf8')) as {
@@ -142,11 +142,7 @@ for (const start of ['a guest at the home', 'a link to a facility', 'a signed-in
   }) => {
     if (start === 'a signed-in reload') {
       const account = await createAccount(request, true);
-      await openApp(page);
-      await button(currentPage(page), 'المفضلة').click();
-      await button(page.getByRole('dialog'), 'تسجيل الدخول').click();
-      await logIn(page, account.email, account.password);
-      await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
+      await signInFromHome(page, account);
     }
     // The page shown when the list was asked for: the splash has no route of its own. (A link's page may
     // come just after the home it opens over, so either may be the one shown then.)
