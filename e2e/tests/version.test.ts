@@ -159,13 +159,15 @@ for (const start of ['a guest at the home', 'a link to a facility', 'a signed-in
     if (start === 'a signed-in reload') await page.reload();
     else await page.goto(start === 'a link to a facility' ? '/facility/987654' : '/');
 
-    const opened = start === 'a link to a facility' ? '/all-facility' : '/homepage';
-    await expect(currentPage(page)).toHaveAttribute('data-route', opened);
-    // One notice: a link's page, pushed a moment after the home it opens over, may cover it.
-    await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBe(1);
-    await expect(page.locator('[role="alertdialog"] h2')).toHaveText('تحديث جديد متاح!');
+    // One notice, on top: a link's page waits for a notice the home opened before it to be answered.
+    const dialog = versionDialog(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('h2')).toHaveText('تحديث جديد متاح!');
     await page.waitForTimeout(500);
     expect(shownWhenAsked).toEqual([expect.stringMatching(/^\/(homepage|all-facility)$/)]);
-    await expect.poll(() => page.locator('[role="alertdialog"]').count()).toBe(1);
+    await expect(page.locator('[role="alertdialog"]')).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'تذكير لاحقًا' }).click();
+    const opened = start === 'a link to a facility' ? '/all-facility' : '/homepage';
+    await expect(currentPage(page)).toHaveAttribute('data-route', opened);
   });
 }

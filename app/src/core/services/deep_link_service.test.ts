@@ -89,6 +89,25 @@ describe('DeepLinkService handling', () => {
     ]);
   });
 
+  it('puts the catalogue on top only once a notice the shell opened meanwhile is answered', async () => {
+    const service = new DeepLinkService(new FakeLinkSource(null));
+    const handled = service._handleDeepLink(`${site}/facility/42`);
+    await vi.advanceTimersByTimeAsync(100);
+    const answered = appNavigator.dialog(() => null, { barrierDismissible: false, backDismissible: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages()).toEqual([
+      { name: '/homepage', args: undefined },
+      { name: 'dialog', args: undefined },
+    ]);
+    Nav.back();
+    await answered;
+    await handled;
+    expect(pages()).toEqual([
+      { name: '/homepage', args: undefined },
+      { name: '/all-facility', args: { scrollToId: '42' } },
+    ]);
+  });
+
   it('handles a launch link delivered twice once, and drops any other link within a second', async () => {
     const source = new FakeLinkSource(`${site}/trip/7`);
     const service = new DeepLinkService(source);

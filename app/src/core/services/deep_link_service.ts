@@ -43,6 +43,22 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Resolves once the top of the stack is a page, not a dialog or sheet that a page pushed now would cover. */
+function noOverlayOnTop(): Promise<void> {
+  const pageOnTop = () => {
+    const entries = appNavigator.snapshot();
+    return entries.length === 0 || entries[entries.length - 1].kind === 'page';
+  };
+  if (pageOnTop()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = appNavigator.subscribe(() => {
+      if (!pageOnTop()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * Opens links of the product's web site in the matching screen: the link the app was started with and every
  * link that arrives while it runs. Links within one second of an accepted one are dropped, so a launch link
@@ -96,6 +112,9 @@ export class DeepLinkService {
       // The catalogue goes on top of the main shell, so that back leads there.
       Nav.offAllNamed('/homepage');
       await delay(CATALOGUE_DELAY_MS);
+      // A notice the shell opened meanwhile (the version check's) is answered first: a blocked version's
+      // notice hidden under the catalogue would leave the app usable until back.
+      await noOverlayOnTop();
       Nav.toNamed('/all-facility', { scrollToId: String(target.args.scrollToId ?? '') });
       return;
     }
