@@ -108,6 +108,17 @@ describe('DeepLinkService handling', () => {
     ]);
   });
 
+  it('drops the catalogue when another link replaced the stack while the notice was open', async () => {
+    const service = new DeepLinkService(new FakeLinkSource(null));
+    const handled = service._handleDeepLink(`${site}/facility/42`);
+    await vi.advanceTimersByTimeAsync(100);
+    void appNavigator.dialog(() => null);
+    await vi.advanceTimersByTimeAsync(2000);
+    await service._handleDeepLink(`${site}/offers`);
+    await handled;
+    expect(pages()).toEqual([{ name: '/homepage', args: { initialTab: 2 } }]);
+  });
+
   it('handles a launch link delivered twice once, and drops any other link within a second', async () => {
     const source = new FakeLinkSource(`${site}/trip/7`);
     const service = new DeepLinkService(source);

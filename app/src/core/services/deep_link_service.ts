@@ -111,10 +111,13 @@ export class DeepLinkService {
     if (target.route === '/all-facility' && target.args && 'scrollToId' in target.args) {
       // The catalogue goes on top of the main shell, so that back leads there.
       Nav.offAllNamed('/homepage');
+      const shell = appNavigator.snapshot()[0];
       await delay(CATALOGUE_DELAY_MS);
       // A notice the shell opened meanwhile (the version check's) is answered first: a blocked version's
       // notice hidden under the catalogue would leave the app usable until back.
       await noOverlayOnTop();
+      // Another link may have replaced the stack while the notice was open: the catalogue is no longer wanted.
+      if (appNavigator.snapshot()[0] !== shell) return;
       Nav.toNamed('/all-facility', { scrollToId: String(target.args.scrollToId ?? '') });
       return;
     }
