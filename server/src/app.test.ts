@@ -290,6 +290,8 @@ describe('app pages', () => {
     try {
       for (const [name, cacheControl] of Object.entries(files)) {
         const res = await fetch(`${local.origin}/${name}`);
+        // Read to the end, so that the connection is idle and the close need not wait for it.
+        await res.arrayBuffer();
         expect([res.status, res.headers.get('cache-control')], name).toEqual([200, cacheControl]);
       }
     } finally {
