@@ -1,3 +1,4 @@
+import { loadOnce } from '@/core/functions/load_once';
 import { listenerSet, type NotificationPermissionState, type PushMessage, type PushService } from './push';
 
 /** Methods whose callers wait for an answer anyway (or expect none), so the code behind them can come later. */
@@ -10,16 +11,13 @@ export type LaterMethods<T> = {
  * it. Only for facilities whose methods all answer with a promise (or nothing).
  */
 export function deferred<T extends LaterMethods<T>>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | undefined;
+  // A failed fetch (the connection gone) is asked for again by the next call.
+  const code = loadOnce(load);
   return new Proxy({} as T, {
     get:
       (_target, key) =>
       async (...args: unknown[]) => {
-        // A failed fetch (the connection gone) is asked for again by the next call.
-        const facility = await (loaded ??= load().catch((error: unknown) => {
-          loaded = undefined;
-          throw error;
-        }));
+        const facility = await code();
         return (facility[key as keyof T] as (...args: unknown[]) => unknown)(...args);
       },
   });
@@ -32,16 +30,17 @@ export function deferred<T extends LaterMethods<T>>(load: () => Promise<T>): T {
 export class DeferredPushService implements PushService {
   private readonly foreground = listenerSet<PushMessage>();
   private readonly opened = listenerSet<PushMessage>();
-  private loaded: Promise<PushService> | undefined;
+  /** Asked for again after a failed fetch, as the other deferred facilities are. */
+  private readonly service: () => Promise<PushService>;
 
-  constructor(private readonly load: () => Promise<PushService>) {}
-
-  private service(): Promise<PushService> {
-    return (this.loaded ??= this.load().then((service) => {
-      service.onForegroundMessage((message) => this.foreground.emit(message));
-      service.onNotificationOpened((message) => this.opened.emit(message));
-      return service;
-    }));
+  constructor(load: () => Promise<PushService>) {
+    this.service = loadOnce(() =>
+      load().then((service) => {
+        service.onForegroundMessage((message) => this.foreground.emit(message));
+        service.onNotificationOpened((message) => this.opened.emit(message));
+        return service;
+      }),
+    );
   }
 
   async initialize(): Promise<void> {
