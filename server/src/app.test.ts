@@ -274,12 +274,13 @@ describe('app pages', () => {
     }
   });
 
-  it('keeps the hashed assets for good and the icons for a day, and has the manifest and worker revalidated', async () => {
+  it('keeps the hashed assets for good, the icons and the pictures copied as they are for a day, and has the manifest and worker revalidated', async () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'norva-dist-'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><head></head>');
-    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.mkdirSync(path.join(dist, 'assets/images'), { recursive: true });
     const files = {
       'assets/main-Ab12.js': 'public, max-age=31536000, immutable',
+      'assets/images/defaultImage.png': 'public, max-age=86400',
       'favicon.svg': 'public, max-age=86400',
       'icon-192.png': 'public, max-age=86400',
       'manifest.webmanifest': 'no-cache',

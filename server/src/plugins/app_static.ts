@@ -36,15 +36,20 @@ const BACK_END_SEGMENTS = new Set([
   'healthz',
 ]);
 
+const KEPT_FOR_A_DAY = 'public, max-age=86400';
+
 /**
- * Built assets carry a content hash in their names. The icons at the top of the build (the page's and the
- * manifest's, which name the same file) are kept for a day: revalidated at every use, the browser would
- * download the tab icon and then ask for it again as the install icon. The rest (the manifest, the service
- * worker) must be revalidated, so that a release reaches the app at once.
+ * The files the build writes into `assets/` carry a content hash in their names, so they are kept for good.
+ * The folders below it hold the app's own pictures, animations and sounds, copied as they are under the same
+ * names: a changed one must reach browsers, so they are kept for a day, like the icons at the top of the
+ * build (the page's and the manifest's, which name the same file; revalidated at every use, the browser
+ * would download the tab icon and then ask for it again as the install icon). The rest (the manifest, the
+ * service worker) must be revalidated, so that a release reaches the app at once.
  */
 function cacheControlOf(fileInBuild: string): string {
-  if (fileInBuild.startsWith(`assets${path.sep}`)) return 'public, max-age=31536000, immutable';
-  if (!fileInBuild.includes(path.sep) && /\.(svg|png)$/.test(fileInBuild)) return 'public, max-age=86400';
+  if (path.dirname(fileInBuild) === 'assets') return 'public, max-age=31536000, immutable';
+  if (fileInBuild.startsWith(`assets${path.sep}`)) return KEPT_FOR_A_DAY;
+  if (!fileInBuild.includes(path.sep) && /\.(svg|png)$/.test(fileInBuild)) return KEPT_FOR_A_DAY;
   return 'no-cache';
 }
 
