@@ -14,6 +14,38 @@ const card = (scope: Locator, text: string) => scope.locator('article').filter({
 
 const SHARE = 'شاركنا لحظاتك / صورة من عدستك';
 
+/** The feed's own scroller (the pull-to-refresh box). */
+const feedScroller = (tab: Locator) =>
+  tab
+    .locator('div')
+    .filter({ has: tab.page().locator('article') })
+    .first();
+
+const scrollToEnd = (tab: Locator) => feedScroller(tab).evaluate((box) => box.scrollTo(0, box.scrollHeight));
+
+/** Scrolls the feed down until every card is built: it builds its cards as they are scrolled to. */
+async function buildWholeFeed(tab: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(tab);
+      return tab.locator('[data-list-end]').count();
+    })
+    .toBe(0);
+}
+
+/** The card with `text`, the feed scrolled down as far as it takes to build it. */
+async function cardInFeed(tab: Locator, text: string): Promise<Locator> {
+  const found = card(tab, text);
+  await expect
+    .poll(async () => {
+      if ((await found.count()) > 0) return true;
+      await scrollToEnd(tab);
+      return false;
+    })
+    .toBe(true);
+  return found;
+}
+
 /** The app from a cold start, on the guide tab. */
 async function openGuideTab(page: Page): Promise<Locator> {
   await openApp(page);
@@ -62,6 +94,7 @@ test('the city and category filters combine, and tapping a chosen chip again let
   page,
 }) => {
   const tab = await openGuideTab(page);
+  await buildWholeFeed(tab);
   const all = await tab.locator('article').count();
   expect(all).toBeGreaterThanOrEqual(25);
 
@@ -127,7 +160,7 @@ test('a post with seven pictures shows four tiles with "+3", and the fourth open
   await expect(castle).toBeVisible();
 
   // A post without pictures says so and has no title line.
-  const spring = card(tab, 'مياه باردة عذبة');
+  const spring = await cardInFeed(tab, 'مياه باردة عذبة');
   await expect(spring.getByText('لا توجد صور متاحة')).toBeVisible();
   await expect(spring.getByRole('heading')).toHaveCount(0);
 });
@@ -150,7 +183,7 @@ test('hashtags stand out, and only a text longer than two lines can be opened an
   await button(castle, 'عرض أقل').click();
   await expect(button(castle, 'عرض المزيد')).toBeVisible();
 
-  const shortPost = card(tab, 'البوظة العربية بالفستق');
+  const shortPost = await cardInFeed(tab, 'البوظة العربية بالفستق');
   await expect(shortPost.getByText('#حلويات_شامية', { exact: true })).toBeVisible();
   await expect(button(shortPost, 'عرض المزيد')).toHaveCount(0);
 
@@ -256,6 +289,7 @@ test('the demo user posts a destination with pictures; it waits for review, then
   await expect(done).toHaveCount(0);
   await expect(currentPage(page)).toHaveAttribute('data-route', '/homepage');
   // The feed is not reloaded, and the post is not public yet anyway.
+  await buildWholeFeed(guideTab(page));
   await expect(card(guideTab(page), title)).toHaveCount(0);
 
   // The settings tab's "مشاركاتي" opens the user's own posts.
@@ -279,7 +313,8 @@ test('the demo user posts a destination with pictures; it waits for review, then
   await openHarness(page);
   await page.evaluate(() => window.harness.open('/homepage'));
   await button(currentPage(page), 'إستكشاف').click();
-  await expect(card(guideTab(page), title)).toBeVisible();
+  await expect(guideTab(page).locator('article').first()).toBeVisible();
+  await expect(await cardInFeed(guideTab(page), title)).toBeVisible();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -288,37 +323,41 @@ test('the feed comes back where it was left with the cards there drawn in its fi
 }) => {
   const tab = await openGuideTab(page);
   await expect(tab.locator('article')).not.toHaveCount(1);
-  // The feed's own scroller (the pull-to-refresh box), scrolled a little way down.
-  const scroller = tab
-    .locator('div')
-    .filter({ has: page.locator('article') })
-    .first();
+  // Scrolled a little way down.
+  const scroller = feedScroller(tab);
   await scroller.evaluate((box) => box.scrollTo(0, 600));
   await button(currentPage(page), 'الرئيسية').click();
   await expect(currentPage(page).locator('[data-tab="3"]')).toHaveAttribute('inert', '');
 
-  // Shown again from a tap in the page, the cards on the screen are read in the frame that follows it.
-  const drawnInFirstFrame = await page.evaluate(
+  // Shown again from a tap in the page, what the cards on the screen hold is drawn in the frame that follows
+  // it, and in the one after (a card whose content the browser holds back until it has seen it on the
+  // screen is drawn in the first and skipped in the second).
+  const drawnInFirstFrames = await page.evaluate(
     () =>
-      new Promise<boolean[]>((resolve) => {
+      new Promise<boolean[][]>((resolve) => {
         const guides = document.querySelector<HTMLElement>(
           'section[data-current-page="true"] [data-tab="3"]',
         )!;
+        const drawn = () =>
+          [...guides.querySelectorAll('article')]
+            .filter((card) => {
+              const box = card.getBoundingClientRect();
+              return box.bottom > 0 && box.top < innerHeight;
+            })
+            .map((card) =>
+              [...card.children].every((part) => part.checkVisibility({ contentVisibilityAuto: true })),
+            );
         document.querySelector<HTMLElement>('nav [aria-label="إستكشاف"]')!.click();
-        requestAnimationFrame(() =>
-          resolve(
-            [...guides.querySelectorAll('article')]
-              .filter((card) => {
-                const box = card.getBoundingClientRect();
-                return box.bottom > 0 && box.top < innerHeight;
-              })
-              .map((card) => card.checkVisibility({ contentVisibilityAuto: true })),
-          ),
-        );
+        requestAnimationFrame(() => {
+          const first = drawn();
+          requestAnimationFrame(() => resolve([first, drawn()]));
+        });
       }),
   );
-  expect(drawnInFirstFrame.length).toBeGreaterThan(0);
-  expect(drawnInFirstFrame).not.toContain(false);
+  for (const frame of drawnInFirstFrames) {
+    expect(frame.length).toBeGreaterThan(0);
+    expect(frame).not.toContain(false);
+  }
   expect(await scroller.evaluate((box) => box.scrollTop)).toBe(600);
 
   const last = tab.locator('article').last();
@@ -326,4 +365,34 @@ test('the feed comes back where it was left with the cards there drawn in its fi
   await expect
     .poll(() => last.evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true })))
     .toBe(true);
+});
+
+test('the feed builds its first cards at once and the others as they are scrolled to, where they were', async ({
+  page,
+}) => {
+  const tab = await openGuideTab(page);
+  const posts = await page.evaluate(async () => {
+    const reply = await fetch('/api/v1/guide/view_allGuide.php', {
+      method: 'POST',
+      body: new URLSearchParams(),
+    });
+    return ((await reply.json()) as { guide: { data: unknown[] } }).guide.data.length;
+  });
+  const cards = tab.locator('article');
+  const first = await cards.count();
+  expect(first).toBeGreaterThanOrEqual(3);
+  expect(first).toBeLessThan(posts);
+
+  // Scrolled a screen at a time, as a finger would: a build never moves what is on the screen.
+  const scroller = feedScroller(tab);
+  for (let step = 0; (await cards.count()) < posts && step < 60; step++) {
+    const scrolledTo = await scroller.evaluate((box) => {
+      box.scrollBy(0, box.clientHeight);
+      return box.scrollTop;
+    });
+    await page.waitForTimeout(150);
+    expect(await scroller.evaluate((box) => box.scrollTop)).toBe(scrolledTo);
+  }
+  await expect(cards).toHaveCount(posts);
+  await expect(tab.locator('[data-list-end]')).toHaveCount(0);
 });

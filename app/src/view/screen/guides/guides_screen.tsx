@@ -6,8 +6,13 @@ import { GuidesScreenControllerImp } from '@/controller/guides/guides_screen_con
 import { GuideCard } from '@/view/widget/guides/guide_card';
 import { GuideFilterView } from '@/view/widget/guides/guide_filter_view';
 import { FilterOffIcon } from '@/view/widget/guides/guide_icons';
+import { GrowingList } from '@/view/widget/shared/growing_list';
 import { PullToRefresh } from '@/view/widget/shared/pull_to_refresh';
 import styles from './guides_screen.module.css';
+
+/** About three screens of cards: what the feed shows before it is scrolled. */
+const FIRST_CARDS = 6;
+const MORE_CARDS = 6;
 
 /** True while `visible`, and for `ms` after it turns false, so that a closing part can animate out. */
 function useLingering(visible: boolean, ms: number): boolean {
@@ -66,11 +71,16 @@ export function GuidesScreen() {
                 )}
               </div>
             </div>
-            {controller.filteredGuides.length > 0 ? (
-              controller.filteredGuides.map((guide, index) => (
+            {/* Kept through a filter that matches nothing, so that the cards built so far stay built. */}
+            <GrowingList
+              items={controller.filteredGuides}
+              firstCount={FIRST_CARDS}
+              stepCount={MORE_CARDS}
+              renderItem={(guide, index) => (
                 <GuideCard key={guide.id ?? `i${index}`} guide={guide} images={guide.images ?? []} />
-              ))
-            ) : (
+              )}
+            />
+            {controller.filteredGuides.length === 0 && (
               <p className={styles.empty}>لا توجد وجهات سياحية متاحة حالياً</p>
             )}
             <div className={styles.bottomSpace} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { afterNextPaint } from '@/core/functions/after_next_paint';
 import { onNextFrame } from '@/core/functions/on_next_frame';
+import { scrollParent } from '@/core/functions/scroll_parent';
 import { AppLink } from '@/links_api';
 import { useRouteShown } from '@/core/navigation/nav';
 import { arrivedImage, isFetchable, loadImage, withRequestWidth } from './image_loader';
@@ -33,14 +34,6 @@ const HIDDEN_PAGE_WAIT_MS = 250;
 const NEAR_VIEWPORT = '1000px 400px';
 
 type Phase = 'waiting' | 'shown' | 'failed';
-
-function scrollParent(element: HTMLElement): HTMLElement | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const { overflowX, overflowY } = getComputedStyle(parent);
-    if (/auto|scroll/.test(overflowY) || /auto|scroll/.test(overflowX)) return parent;
-  }
-  return null;
-}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => onNextFrame(resolve));
