@@ -228,18 +228,25 @@ const EVENT_WATCH = () => {
 };
 
 /**
- * The longest Event Timing entry of one tap on `target`, as INP takes it. The tap goes to the middle of
- * the element through the mouse alone: Playwright's own click checks the hit target from a pointerdown
- * listener of its own, whose work (5–15 ms at 4× CPU) would be counted as the app's.
+ * The longest Event Timing entry of one tap in the middle of `box`, as INP takes it. The tap goes through
+ * the mouse alone: Playwright's own click checks the hit target from a pointerdown listener of its own,
+ * whose work (5–15 ms at 4× CPU) would be counted as the app's.
  */
-async function interaction(page, target) {
-  const box = await target.boundingBox();
+async function interaction(page, box) {
   await page.evaluate(() => (window.__events = []));
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(600);
   const events = await page.evaluate(() => window.__events);
   return events.length === 0 ? 16 : Math.max(...events.map((event) => event.duration));
 }
+
+/** Where the shell's bottom-bar button of a tab is. */
+const TAB_BUTTON_BOX = (name) => {
+  const bar = document.querySelector('section[data-current-page="true"][data-route="/homepage"] nav');
+  const button = [...bar.querySelectorAll('button')].find((item) => item.getAttribute('aria-label') === name);
+  const { x, y, width, height } = button.getBoundingClientRect();
+  return { x, y, width, height };
+};
 
 /** Every tab from the home and back, then each again: a first visit builds the tab, a later one shows it. */
 const TAB_SWITCHES = [
@@ -268,17 +275,25 @@ async function interactions(browser) {
     await context.addInitScript(EVENT_WATCH);
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    const shell = page.locator('section[data-current-page="true"][data-route="/homepage"]');
-    await shell.waitFor();
+    // Until the tab switches are done, the page is only read through plain scripts of its own. Once a locator
+    // or a wait for a function has been used, Playwright keeps listeners in the page for every pointer and
+    // mouse event (its hit-target checks), and their work in each tap (about 5 ms at 4× CPU) would be counted
+    // as the app's.
+    for (let tries = 0; !(await page.evaluate(SHELL_SHOWN)); tries += 1) {
+      if (tries === 600) throw new Error('the shell was not shown');
+      await page.waitForTimeout(100);
+    }
     await page.waitForTimeout(6000);
     await throttled(page, { network: false });
-    const tab = (name) => shell.getByRole('navigation').getByRole('button', { name, exact: true });
+    const tabBox = (name) => page.evaluate(TAB_BUTTON_BOX, name);
     const visited = new Set(['الرئيسية']);
     const tabs = [];
     for (const name of TAB_SWITCHES) {
-      tabs.push({ name, first: !visited.has(name), ms: await interaction(page, tab(name)) });
+      tabs.push({ name, first: !visited.has(name), ms: await interaction(page, await tabBox(name)) });
       visited.add(name);
     }
+
+    const shell = page.locator('section[data-current-page="true"][data-route="/homepage"]');
 
     await shell.getByRole('button', { name: 'المفضلة', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'تسجيل الدخول' }).click();
@@ -293,7 +308,7 @@ async function interactions(browser) {
     await heart.waitFor();
     await page.waitForTimeout(1000);
     const likes = [];
-    for (let i = 0; i < 2; i += 1) likes.push(await interaction(page, heart));
+    for (let i = 0; i < 2; i += 1) likes.push(await interaction(page, await heart.boundingBox()));
     const worst = tabs.reduce((a, b) => (b.ms > a.ms ? b : a));
     return { tabs, worst, likes, like: Math.max(...likes) };
   } finally {
