@@ -14,3 +14,6 @@ export const shownPanel = (scope: Page | Locator): Locator =>
 /** A button by its accessible name: exactly that text, or matching the pattern. */
 export const button = (scope: Page | Locator, name: string | RegExp): Locator =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The shell's home tab, when the shell is the current page. */
+export const homeTab = (page: Page): Locator => currentRoute(page, '/homepage').locator('[data-tab="0"]');

@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
-import { currentPage } from '../support/screens';
+import { currentPage, homeTab } from '../support/screens';
 
 const HOME = '**/api/v1/home/home.php';
-const homeTab = (page: Page) =>
-  page.locator('section[data-current-page="true"][data-route="/homepage"] [data-tab="0"]');
 
 const bannerDots = (page: Page) => homeTab(page).locator('[class*="indicator"] > span');
 const currentBannerDot = (page: Page) =>

@@ -1,12 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { createAccount, signInFromHome } from '../support/accounts';
-import { button } from '../support/screens';
+import { button, homeTab } from '../support/screens';
 
 const HOME = '**/api/v1/home/home.php';
 const APP_CODE = '**/assets/main-*.js';
-const homeTab = (page: Page) =>
-  page.locator('section[data-current-page="true"][data-route="/homepage"] [data-tab="0"]');
 const featuredRow = (page: Page) => homeTab(page).getByRole('list', { name: 'أماكن مميزة' });
 
 interface FeedReply {
