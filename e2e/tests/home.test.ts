@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
+import { holdRequests } from '../support/held_requests';
 import { currentPage, homeTab } from '../support/screens';
 
 const HOME = '**/api/v1/home/home.php';
@@ -522,12 +523,7 @@ test.describe('the default picture under a featured card', () => {
   });
 
   test('shows while the picture is still on its way', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/upload/facility/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/upload/facility/**');
     await openHome(page);
     await expect.poll(() => placeholderOf(page)).toContain('defaultImage.png');
     release();

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { createAccount, signInFromHome } from '../support/accounts';
+import { holdRequests } from '../support/held_requests';
 import { button, homeTab } from '../support/screens';
 
 const HOME = '**/api/v1/home/home.php';
@@ -27,16 +28,8 @@ function recordPictures(page: Page): { asked: string[]; ended: string[] } {
   return { asked, ended };
 }
 
-/** Holds the app's code back until `release` is called: what is asked for meanwhile, the page asked for. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_CODE, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+/** Holds the app's code back until released: what is asked for meanwhile, the page asked for. */
+const holdAppCode = (page: Page) => holdRequests(page, APP_CODE);
 
 const fileOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 const inFolder = (folder: string) => (url: string) => new URL(url).pathname.startsWith(`/upload/${folder}/`);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoDataDatedToday } from '../support/admin';
 import { expect, test } from '../support/test';
+import { holdRequests } from '../support/held_requests';
 import { currentRoute } from '../support/screens';
 
 interface Offer {
@@ -74,12 +75,7 @@ test('an offers reply whose list is an object shows the failure view with its re
 });
 
 test('while the offers load, the tab shows the loading view and does not scroll', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(OFFERS, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, OFFERS);
   await openOffersTab(page);
   await expect(offersTab(page).getByText('جاري التحميل...')).toBeVisible();
   // A scrolling area with nothing in it to focus cannot be scrolled from the keyboard (the suite's
