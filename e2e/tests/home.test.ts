@@ -38,6 +38,14 @@ async function openHome(page: Page): Promise<void> {
   await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
 }
 
+/** The home on a clock the test moves on itself, past the splash; the carousel's first slide not yet due. */
+async function openHomeOnHeldClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(1500);
+  await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+}
+
 test("the page asks for the feed and the first city's forecast before the app's code has come; the home asks for each and the version list once", async ({
   page,
 }) => {
@@ -203,10 +211,7 @@ test('without banners placed in the carousel it shows the app logo', async ({ pa
 test('the carousel advances every 6 s over all banners, pauses on another tab and wraps back at once', async ({
   page,
 }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(1500);
-  await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+  await openHomeOnHeldClock(page);
 
   const dots = bannerDots(page);
   const strip = homeTab(page).getByRole('region', { name: 'إعلانات' });
@@ -241,10 +246,7 @@ test('the carousel advances every 6 s over all banners, pauses on another tab an
 test('a finger on the banners during a slide stops it on a page, and the strip snaps to pages again', async ({
   page,
 }) => {
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(1500);
-  await expect(homeTab(page).getByRole('button', { name: 'مسابح', exact: true })).toBeVisible();
+  await openHomeOnHeldClock(page);
   const strip = homeTab(page).getByRole('region', { name: 'إعلانات' });
   /** The strip's offset in pages, and whether its pages are drawn where that offset has them. */
   const shown = () =>
