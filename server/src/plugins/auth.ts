@@ -10,6 +10,9 @@ export interface SessionUser {
   sessionId: number;
   name: string;
   email: string;
+  /** When the user last liked a place or took a like back, and how many such changes there were: null before any. */
+  likesChangedAt: string | null;
+  likeChanges: number | null;
 }
 
 declare module 'fastify' {
@@ -27,13 +30,23 @@ function bearerToken(request: FastifyRequest): string | null {
 }
 
 // Every request with a token passes through this lookup, so it is compiled once and only run per request.
+// It also reads the user's last like change: the signed-in feeds need it to know whether the user's likes
+// they hold are still current, and a second lookup per request would cost as much as this one.
 const sessionUserQuery = reusableQuery(
   ['tokenHash', 'now'],
   (db, values: { tokenHash: string; now: string }) =>
     db
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')
-      .select(['users.id as id', 'sessions.id as sessionId', 'users.name as name', 'users.email as email'])
+      .leftJoin('like_changes', 'like_changes.user_id', 'users.id')
+      .select([
+        'users.id as id',
+        'sessions.id as sessionId',
+        'users.name as name',
+        'users.email as email',
+        'like_changes.changed_at as likesChangedAt',
+        'like_changes.change_count as likeChanges',
+      ])
       .where('sessions.token_hash', '=', values.tokenHash)
       .where('sessions.revoked_at', 'is', null)
       .where('sessions.expires_at', '>', values.now),

@@ -131,4 +131,14 @@ export const catalogueMigrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '202_catalogue_like_change_count': {
+    async up(db: Kysely<unknown>) {
+      // Tells two changes apart that fall in the same millisecond, so that a user's likes kept in memory
+      // are known to be current by this count and the time together.
+      await db.schema
+        .alterTable('like_changes')
+        .addColumn('change_count', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+    },
+  },
 };

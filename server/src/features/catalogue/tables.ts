@@ -109,10 +109,11 @@ export interface FavoritesTable {
   created_at: string;
 }
 
-/** The last time each user liked a facility or took a like back. */
+/** The last time each user liked a facility or took a like back, and how many times the user did. */
 export interface LikeChangesTable {
   user_id: number;
   changed_at: string;
+  change_count: Generated<number>;
 }
 
 export interface AdsTable {

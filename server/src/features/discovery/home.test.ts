@@ -239,6 +239,38 @@ describe('shared replies', () => {
     }
   });
 
+  it('keep a user’s likes between requests only until the user changes one, even within a millisecond', async () => {
+    const cached = await startTestServer({ PUBLIC_CACHE_MS: '60000' }, { seed: true });
+    try {
+      const { db } = cached.app;
+      const user = await insertUser(db, 'keeper@example.com');
+      const [first] = await listFeatured(db, null);
+      const markOfFirst = async () =>
+        ((await cached.post('home/home.php', {}, user.token)).body.facility as { data: Row[] }).data.find(
+          (f) => f.id === first.id,
+        )?.is_favorite;
+      const toggleAt = async (changedAt: string) => {
+        await cached.post('favorite/add_or_delete.php', { facilityid: String(first.id) }, user.token);
+        // As if the change were long before the shared list was read: the list's counts then hold it, and
+        // only which places the user likes is looked up.
+        await db
+          .updateTable('like_changes')
+          .set({ changed_at: changedAt })
+          .where('user_id', '=', user.id)
+          .execute();
+      };
+
+      expect(await markOfFirst()).toBe(0);
+      await toggleAt('2026-01-01T00:00:00.000Z');
+      expect(await markOfFirst()).toBe(1);
+      // Taken back at the same recorded instant: only the count of changes tells the two apart.
+      await toggleAt('2026-01-01T00:00:00.000Z');
+      expect(await markOfFirst()).toBe(0);
+    } finally {
+      await cached.close();
+    }
+  });
+
   it.each([
     ['br, gzip, deflate', 'br'],
     ['gzip', 'gzip'],

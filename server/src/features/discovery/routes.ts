@@ -8,7 +8,13 @@ import { searchWords } from './arabic_fold.js';
 import { listCategories, listCurrentAds, listFeatured, listVersions } from './home_queries.js';
 import { HomeReply, SearchReply, VersionsReply } from './reply_schemas.js';
 import { searchFacilities } from './search_index.js';
-import { applyLikeMarks, likeMarksReader, type LikeMarksReader } from './user_likes.js';
+import {
+  applyLikeMarks,
+  likeMarksReader,
+  UserLikes,
+  type LikeMarksReader,
+  type Liker,
+} from './user_likes.js';
 
 /** The user id the app sends beside the token: digits, or "null" when none is stored. Never trusted. */
 const SentUserId = Type.Optional(Type.String({ pattern: '^(null|[0-9]{0,12})$' }));
@@ -36,6 +42,7 @@ interface SharedReply {
 
 export async function discoveryRoutes(app: AppInstance): Promise<void> {
   const { db } = app;
+  const likes = new UserLikes(db);
   let generation = 0;
   const shared = (
     readAt: number,
@@ -46,7 +53,7 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
     facilities,
     prepared: new PreparedJson(build(facilities)),
     withFacilities: build,
-    readMarks: likeMarksReader(db, facilities, readAt),
+    readMarks: likeMarksReader(db, likes, facilities, readAt),
   });
 
   const homeFeed = async (): Promise<SharedReply> => {
@@ -66,16 +73,16 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
     );
   };
   // Everyone gets the same feed and the same results for the same words: a few seconds of reuse keeps the
-  // server quick under load. A signed-in user's reply is the shared one with the user's own likes read
-  // fresh (and the current counts, right after the user changed a like), so a like shows at once.
+  // server quick under load. A signed-in user's reply is the shared one with the user's own likes as of the
+  // user's last like change (and the current counts, right after it), so a like shows at once.
   const sharedHome = new ShortCache<SharedReply>(app.config.publicCacheMs, 1);
   const sharedSearch = new ShortCache<SharedReply>(app.config.publicCacheMs, 500);
   // Replies with marks are reused too while their shared reply lives: many users share the same marks.
   const markedReplies = new ShortCache<PreparedJson>(app.config.publicCacheMs, 500);
 
-  const forUser = async (base: SharedReply, userId: number | null): Promise<PreparedJson> => {
-    if (userId === null) return base.prepared;
-    const marks = await base.readMarks(userId);
+  const forUser = async (base: SharedReply, user: Liker | null): Promise<PreparedJson> => {
+    if (user === null) return base.prepared;
+    const marks = await base.readMarks(user);
     const marked = applyLikeMarks(base.facilities, marks);
     if (marked === null) return base.prepared;
     const key = `${base.generation}:${JSON.stringify([...marks])}`;
@@ -86,7 +93,7 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
   const homeOptions = { schema: { response: { 200: HomeReply } }, serializerCompiler: sendAsBuilt };
   app.post('/home/home.php', homeOptions, async (request, reply) => {
     const base = await sharedHome.get('home', homeFeed);
-    return sendPrepared(request, reply, await forUser(base, request.user?.id ?? null));
+    return sendPrepared(request, reply, await forUser(base, request.user));
   });
 
   app.post(
@@ -127,7 +134,7 @@ export async function discoveryRoutes(app: AppInstance): Promise<void> {
           JSON.stringify({ status: 'success', data }),
         );
       });
-      return sendPrepared(request, reply, await forUser(base, request.user?.id ?? null));
+      return sendPrepared(request, reply, await forUser(base, request.user));
     },
   );
 }

@@ -69,8 +69,13 @@ export async function toggleFavorite(
     }
     await trx
       .insertInto('like_changes')
-      .values({ user_id: userId, changed_at: nowIso() })
-      .onConflict((oc) => oc.column('user_id').doUpdateSet({ changed_at: nowIso() }))
+      .values({ user_id: userId, changed_at: nowIso(), change_count: 1 })
+      .onConflict((oc) =>
+        oc.column('user_id').doUpdateSet((eb) => ({
+          changed_at: nowIso(),
+          change_count: eb('like_changes.change_count', '+', 1),
+        })),
+      )
       .execute();
     const { favorite_num } = await trx
       .selectFrom('facilities')
