@@ -1,9 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 export function newSessionToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/** Every request with a token is hashed, so the one-shot form: no hash object per request. */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token);
 }
