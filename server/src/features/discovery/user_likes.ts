@@ -27,7 +27,9 @@ const KEPT_USERS = 10_000;
 /**
  * The facilities each recently seen user likes, kept until the user changes a like. The session lookup
  * reads the user's last change (its time and count) on every request anyway, so a kept set is known to be
- * current without reading it again: on every instance, since the change is read from the database.
+ * current without reading it again: on every instance, since the change is read from the database. So
+ * whatever changes a user's rows of `favorites` while the server runs must raise that count, as the like
+ * toggle does.
  */
 export class UserLikes {
   private readonly kept = new Map<number, { change: string; ids: Promise<Set<number>> }>();
